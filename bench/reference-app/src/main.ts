@@ -1,0 +1,76 @@
+// The yardstick for the app's first download: the smallest page with the same kind of frame
+// (menu, navigation stack, header, list), built by the same toolchain with the same imports.
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+@Component({
+  selector: 'app-page',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  template: `
+    <ion-header
+      ><ion-toolbar><ion-title>Page</ion-title></ion-toolbar></ion-header
+    >
+    <ion-content>
+      <ion-list>
+        @for (n of items; track n) {
+          <ion-item
+            ><ion-label>Item {{ n }}</ion-label></ion-item
+          >
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+class PageComponent {
+  protected readonly items = [1, 2, 3];
+}
+
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNav,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-app>
+      <ion-menu contentId="main">
+        <ion-header
+          ><ion-toolbar><ion-title>Menu</ion-title></ion-toolbar></ion-header
+        >
+        <ion-content
+          ><ion-list
+            ><ion-item><ion-label>Entry</ion-label></ion-item></ion-list
+          ></ion-content
+        >
+      </ion-menu>
+      <ion-nav id="main" [root]="page" />
+    </ion-app>
+  `,
+})
+class RootComponent {
+  protected readonly page = PageComponent;
+}
+
+bootstrapApplication(RootComponent, { providers: [provideIonicAngular()] }).catch(() => undefined);

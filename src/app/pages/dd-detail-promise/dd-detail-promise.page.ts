@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PageHeader } from '../../shell/page-header.component';
+import { DevotionView } from '../../ui/devotion.component';
+import { DevotionCategoryScreen } from '../devotion-category-screen';
+
+@Component({
+  selector: 'app-dd-detail-promise',
+  imports: [PageHeader, IonContent, DevotionView],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  template: `
+    <app-page-header [title]="ddName()" />
+    <ion-content>
+      @if (keys()) {
+        @for (row of rows(); track row.key) {
+          <app-devotion class="block" [devotion]="row" />
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .block {
+      border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9);
+      content-visibility: auto;
+      contain-intrinsic-size: auto 480px;
+    }
+  `,
+})
+export class DdDetailPromisePage extends DevotionCategoryScreen {}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { devotionOf } from '../../services/devotion';
+import { PageHeader } from '../../shell/page-header.component';
+import { DevotionView } from '../../ui/devotion.component';
+
+/** One devotion as the list handed it over; it sends no request. */
+@Component({
+  selector: 'app-dd-detail',
+  imports: [PageHeader, IonContent, DevotionView],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  template: `
+    <app-page-header [title]="ddName()" />
+    <ion-content>
+      @if (ddDetail(); as devotion) {
+        <app-devotion [devotion]="devotion" />
+      }
+    </ion-content>
+  `,
+})
+export class DdDetailPage {
+  /** The devotion record itself. */
+  readonly details = input<unknown>();
+  /** The picture base of the list's reply. */
+  readonly ddImgPre = input<unknown>('');
+  readonly ddName = input('');
+
+  protected readonly ddDetail = computed(() => devotionOf(this.details(), this.ddImgPre()));
+}

@@ -1,0 +1,140 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeLog } from '../../testing/fake-log';
+import { TEST_SETTINGS } from '../../testing/test-settings';
+import { CrudHttpProvider } from './crud-http';
+import { Log } from './log';
+import { SETTINGS } from './settings';
+
+const BASE = TEST_SETTINGS.contentServerUrl;
+
+/** Whether a promise has settled after the pending callbacks have run. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return done;
+}
+
+describe('CrudHttpProvider', () => {
+  let crud: CrudHttpProvider;
+  let http: HttpTestingController;
+  let log: FakeLog;
+
+  beforeEach(() => {
+    log = new FakeLog();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: TEST_SETTINGS },
+        { provide: Log, useValue: log },
+      ],
+    });
+    crud = TestBed.inject(CrudHttpProvider);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('greets the log once, when it is created', () => {
+    expect(log.lines).toEqual(['Hello CrudHttpProvider Provider']);
+  });
+
+  it.each([
+    {
+      operation: 'callToCrudGet' as const,
+      method: 'GET',
+      headers: [
+        ['Accept', 'application/json'],
+        ['Content-Type', 'application/json'],
+      ],
+      body: null,
+    },
+    {
+      operation: 'callToCrudPost' as const,
+      method: 'POST',
+      headers: [
+        ['Accept', 'application/json'],
+        ['Content-Type', 'application/json'],
+      ],
+      body: '{"a":1}',
+    },
+    {
+      operation: 'callToCrudPut' as const,
+      method: 'PUT',
+      headers: [
+        ['Accept', 'application/json'],
+        ['Content-Type', 'application/json'],
+        // "editor:pässword" in UTF-8, Base64
+        ['Authorization', 'Basic ZWRpdG9yOnDDpHNzd29yZA=='],
+      ],
+      body: '{"b":2}',
+    },
+    {
+      operation: 'AcallToCrudGet' as const,
+      method: 'GET',
+      headers: [
+        ['Access-Control-Allow-Origin', '*'],
+        ['Access-Control-Allow-Methods', 'GET,PUT,POST,DELETE,OPTIONS'],
+        ['Access-Control-Allow-Headers', 'Content-Type'],
+        ['Content-Type', 'application/json'],
+        ['Access-Control-Allow-Credentials', 'true'],
+      ],
+      body: null,
+    },
+  ])(
+    '$operation sends $method with its header fields in order',
+    async ({ operation, method, headers, body }) => {
+      const result = crud[operation]({ api_url: 'christian/7', post: { a: 1 }, put: { b: 2 } });
+      const req = http.expectOne(`${BASE}christian/7`);
+      expect(req.request.method).toBe(method);
+      expect(
+        req.request.headers.keys().map((name) => [name, req.request.headers.get(name)]),
+      ).toEqual(headers);
+      expect(req.request.body).toBe(body);
+      expect(req.request.withCredentials).toBe(false);
+      req.flush('{"success":[]}');
+      expect(await result).toEqual({ success: [] });
+    },
+  );
+
+  it('sends an empty post body as "{}"', () => {
+    void crud.callToCrudPost({ api_url: 'lyrics/alpha?text=A', post: {} });
+    expect(http.expectOne(`${BASE}lyrics/alpha?text=A`).request.body).toBe('{}');
+  });
+
+  it('appends the path unchanged, query and Telugu letter included', () => {
+    void crud.callToCrudPost({ api_url: 'lyrics/alpha?text=అ', post: {} });
+    const req = http.expectOne(() => true);
+    expect(req.request.url).toBe(`${BASE}lyrics/alpha?text=అ`);
+    // The browser sends what the URL standard makes of it: the letter as percent-encoded UTF-8.
+    expect(new URL(req.request.urlWithParams).search).toBe('?text=%E0%B0%85');
+  });
+
+  it.each([
+    { case: '404 with a JSON body', status: 404, body: '{"success":false}', line: /^error .*404/ },
+    { case: '500', status: 500, body: 'oops', line: /^error .*500/ },
+    { case: '200 with an empty body', status: 200, body: '', line: /^error .*not JSON/ },
+    { case: '200 with HTML', status: 200, body: '<html>', line: /^error .*not JSON/ },
+  ])('never completes on $case, and logs "error "', async ({ status, body, line }) => {
+    const result = crud.callToCrudGet({ api_url: 'event', post: {} });
+    http.expectOne(`${BASE}event`).flush(body, { status, statusText: 'x' });
+    expect(await settled(result)).toBe(false);
+    expect(log.lines.at(-1)).toMatch(line);
+  });
+
+  it('never completes without a connection; the legacy read logs "ERROR "', async () => {
+    const result = crud.AcallToCrudGet({ api_url: 'live' });
+    http.expectOne(`${BASE}live`).error(new ProgressEvent('error'));
+    expect(await settled(result)).toBe(false);
+    expect(log.lines.at(-1)).toMatch(/^ERROR .*no connection/);
+  });
+
+  it('never writes the write credential to the log', () => {
+    void crud.callToCrudPut({ api_url: 'about/1', put: {} });
+    http.expectOne(`${BASE}about/1`).flush('', { status: 401, statusText: 'Unauthorized' });
+    expect(log.lines.join('\n')).not.toMatch(/pässword|ZWRpdG9y/);
+  });
+});

@@ -1,0 +1,71 @@
+import { displayOrder, readKeyedList } from './keyed-list';
+import { pathSegment, pictureAddress } from './records';
+
+describe('keyed record lists', () => {
+  it('lists whole-number keys in numeric order, then the others in reply order', () => {
+    const reply = JSON.parse(
+      '{"picUrl":"http://p","b":{"n":"b"},"10":{"n":10},"2":{"n":2},"01":{"n":"01"},"0":{"n":0},"1":{"n":1},"a":{"n":"a"}}',
+    );
+    const list = readKeyedList(reply);
+    expect(list?.keys).toEqual(['0', '1', '2', '10', 'b', '01', 'a']);
+    expect(list?.picUrl).toBe('http://p');
+  });
+
+  it('orders numbers beyond the engine’s array indexes by value too', () => {
+    expect(displayOrder(['99999999999', '4294967296', '7', 'x', '-1'])).toEqual([
+      '7',
+      '4294967296',
+      '99999999999',
+      'x',
+      '-1',
+    ]);
+  });
+
+  it('takes picUrl out without changing the reply', () => {
+    const reply = { picUrl: 'http://p', '0': { theme: 't' } };
+    const list = readKeyedList(reply);
+    expect(Object.keys(list?.records ?? {})).toEqual(['0']);
+    expect(reply.picUrl).toBe('http://p');
+  });
+
+  it.each([
+    ['a text', 'oops'],
+    ['an array', [{ theme: 't' }]],
+    ['null', null],
+  ])('reads %s as no list', (_, payload) => {
+    expect(readKeyedList(payload)).toBeUndefined();
+  });
+
+  it('leaves out members that are not records; a list of only picUrl is empty', () => {
+    expect(readKeyedList({ picUrl: 'p', '0': 'text', '1': null, '2': { a: 1 } })?.keys).toEqual([
+      '2',
+    ]);
+    expect(readKeyedList({ picUrl: 'p' })?.keys).toEqual([]);
+  });
+});
+
+describe('addresses built from server values', () => {
+  it.each([
+    ['7', '7'],
+    ['12', '12'],
+    ['../x', '..%2Fx'],
+    ['7?a=b', '7%3Fa%3Db'],
+    ['a/b', 'a%2Fb'],
+    ['%2e%2e', '%252e%252e'],
+    ['#top', '%23top'],
+    [7, '7'],
+  ])('puts the id %j into a path as the one segment %j', (id, segment) => {
+    expect(pathSegment(id)).toBe(segment);
+    expect(new URL(`http://h/api/christian/${segment}`).pathname).toBe(`/api/christian/${segment}`);
+  });
+
+  it.each(['.', '..', '', null, {}])('refuses %j as a path segment', (id) => {
+    expect(pathSegment(id)).toBeUndefined();
+  });
+
+  it('joins picture base and file with "/", and has no picture without a file', () => {
+    expect(pictureAddress('http://p/img', 'a.jpg')).toBe('http://p/img/a.jpg');
+    expect(pictureAddress('http://p/img', '')).toBeUndefined();
+    expect(pictureAddress(undefined, 'a.jpg')).toBeUndefined();
+  });
+});

@@ -1,0 +1,42 @@
+/** Reading what the servers send: nothing here trusts a reply to have the expected form. */
+
+export type ServerRecord = Readonly<Record<string, unknown>>;
+
+export function isRecord(value: unknown): value is ServerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A member shown as text: texts as they are, numbers written out, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The `success` member of a reply envelope, or undefined when the reply has none. */
+export function successOf(reply: unknown): unknown {
+  return isRecord(reply) ? reply['success'] : undefined;
+}
+
+/** The records of a record array; members that are not records are left out. */
+export function recordArray(payload: unknown): ServerRecord[] {
+  return Array.isArray(payload) ? payload.filter(isRecord) : [];
+}
+
+/**
+ * The address of a record's picture: the picture base, "/", the file name as the record gives
+ * it. Undefined while the base is unknown, and for an empty file name (there is no picture).
+ */
+export function pictureAddress(picUrl: unknown, file: unknown): string | undefined {
+  const base = textOf(picUrl);
+  const name = textOf(file);
+  return base && name ? `${base}/${name}` : undefined;
+}
+
+/** An id put into a path as one segment: it can neither add segments nor start a query. */
+export function pathSegment(id: unknown): string | undefined {
+  const value = textOf(id);
+  // "." and ".." stay dot segments even when percent-encoded, so they cannot be sent at all.
+  if (value === '' || value === '.' || value === '..') return undefined;
+  return encodeURIComponent(value);
+}

@@ -1,0 +1,153 @@
+import { InjectionToken } from '@angular/core';
+
+/** A bank account shown on the donation screen; every value is shown exactly as written. */
+export interface DonationAccount {
+  holder: string;
+  bank: string;
+  accountNumber: string;
+  branchCode: string;
+  ifscCode: string;
+}
+
+/**
+ * Everything that differs between deployments. Read once at start from `settings.json`
+ * beside `index.html`; nothing here is built into the code.
+ */
+export interface Settings {
+  /** Base address of the content server's interface; ends with "/". */
+  contentServerUrl: string;
+  /** Credential of the content server's write operation. Empty in every shipped file. */
+  writeCredential: { user: string; password: string };
+  /** Base address under which the audio service's "audios/api.php" lies; ends with "/". */
+  audioServiceUrl: string;
+  youtubeApiBaseUrl: string;
+  youtubeApiKey: string;
+  youtubeChannelId: string;
+  youtubeEmbedBaseUrl: string;
+  youtubeWatchBaseUrl: string;
+  youtubeThumbnailBaseUrl: string;
+  /** Key of the maps service; empty means the map library is not loaded. */
+  mapsApiKey: string;
+  churchLocation: { lat: number; lng: number };
+  contactMailbox: string;
+  contactCard: { officeAddress: string[]; churchAddress: string[]; callUs: string };
+  donation: { accounts: DonationAccount[]; mobilePaymentNumber: string };
+}
+
+export const SETTINGS = new InjectionToken<Settings>('Settings');
+
+export class SettingsError extends Error {
+  override readonly name = 'SettingsError';
+}
+
+type Check<T> = (value: unknown, path: string) => T;
+
+const fail = (path: string, expected: string): never => {
+  throw new SettingsError(`The setting "${path}" is missing or is not ${expected}.`);
+};
+
+const text: Check<string> = (value, path) =>
+  typeof value === 'string' ? value : fail(path, 'a text');
+
+const number: Check<number> = (value, path) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fail(path, 'a number');
+
+const texts: Check<string[]> = (value, path) =>
+  Array.isArray(value)
+    ? value.map((item, i) => text(item, `${path}[${i}]`))
+    : fail(path, 'a list of texts');
+
+const isWebAddress = (value: string): boolean => {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+/** An http(s) address; with `folder` it must end with "/", without it a trailing "/" is dropped. */
+const address =
+  (folder: boolean): Check<string> =>
+  (value, path) => {
+    const url = text(value, path);
+    if (!isWebAddress(url)) return fail(path, 'an http or https address');
+    if (folder) return url.endsWith('/') ? url : fail(path, 'an address that ends with "/"');
+    return url.replace(/\/+$/, '');
+  };
+
+const record = (value: unknown, path: string): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : fail(path, 'an object');
+
+function fields<T>(checks: { [K in keyof T]: Check<T[K]> }): Check<T> {
+  return (value, path) => {
+    const source = record(value, path);
+    const result = {} as T;
+    for (const key of Object.keys(checks) as (keyof T & string)[]) {
+      result[key] = checks[key](source[key], path ? `${path}.${key}` : key);
+    }
+    return result;
+  };
+}
+
+function list<T>(item: Check<T>): Check<T[]> {
+  return (value, path) =>
+    Array.isArray(value) ? value.map((v, i) => item(v, `${path}[${i}]`)) : fail(path, 'a list');
+}
+
+const parse = fields<Settings>({
+  contentServerUrl: address(true),
+  writeCredential: fields({ user: text, password: text }),
+  audioServiceUrl: address(true),
+  youtubeApiBaseUrl: address(false),
+  youtubeApiKey: text,
+  youtubeChannelId: text,
+  youtubeEmbedBaseUrl: address(false),
+  youtubeWatchBaseUrl: address(false),
+  youtubeThumbnailBaseUrl: address(false),
+  mapsApiKey: text,
+  churchLocation: fields({ lat: number, lng: number }),
+  contactMailbox: text,
+  contactCard: fields({ officeAddress: texts, churchAddress: texts, callUs: text }),
+  donation: fields({
+    accounts: list(
+      fields<DonationAccount>({
+        holder: text,
+        bank: text,
+        accountNumber: text,
+        branchCode: text,
+        ifscCode: text,
+      }),
+    ),
+    mobilePaymentNumber: text,
+  }),
+});
+
+/** Checks the parsed settings file; throws a SettingsError that names the first bad setting. */
+export function parseSettings(json: unknown): Settings {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new SettingsError('The settings file does not hold a JSON object.');
+  }
+  return parse(json, '');
+}
+
+/** Reads and checks `settings.json`; every failure becomes a SettingsError with a clear message. */
+export async function loadSettings(url = 'settings.json'): Promise<Settings> {
+  let reply: Response;
+  try {
+    reply = await fetch(url, { cache: 'no-cache' });
+  } catch {
+    throw new SettingsError(`The settings file "${url}" could not be read.`);
+  }
+  if (!reply.ok)
+    throw new SettingsError(`The settings file "${url}" is missing (${reply.status}).`);
+  let json: unknown;
+  try {
+    json = JSON.parse(await reply.text());
+  } catch {
+    throw new SettingsError(`The settings file "${url}" is not valid JSON.`);
+  }
+  return parseSettings(json);
+}

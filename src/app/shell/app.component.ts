@@ -1,0 +1,78 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppShell } from '../platform/app-shell';
+import { HardwareBack } from '../platform/hardware-back';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBar } from '../platform/status-bar';
+import { AppState } from '../services/app-state';
+import { Log } from '../services/log';
+import { BackActions } from './back-actions';
+import { Navigation } from './navigation';
+import { ScreenName } from './screen-registry';
+import { MENU_ENTRIES, MenuEntry, SideMenu } from './side-menu';
+
+/** The root component: owns the side menu and the one navigation stack. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent {
+  private readonly shell = inject(AppShell);
+  private readonly hardwareBack = inject(HardwareBack);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly appState = inject(AppState);
+  private readonly backActions = inject(BackActions);
+  private readonly navigation = inject(Navigation);
+  private readonly sideMenu = inject(SideMenu);
+  private readonly log = inject(Log);
+  private readonly nav = viewChild.required(IonNav);
+
+  readonly rootPage: ScreenName = 'HomePage';
+  readonly pages = MENU_ENTRIES;
+
+  constructor() {
+    this.initializeApp();
+    afterNextRender(() => {
+      const nav = this.nav();
+      this.navigation.attach({
+        setRoot: (component, params) => nav.setRoot(component, params),
+        push: (component, params) => nav.push(component, params),
+        pop: () => nav.pop(),
+      });
+      void this.navigation.openRoot(this.rootPage);
+    });
+  }
+
+  initializeApp(): void {
+    this.hardwareBack.listen(() => this.backActions.runNewest());
+    void this.shell.ready().then(() => {
+      this.appState.set('theme', '');
+      this.statusBar.setDefaultStyle().catch((error) => this.log.write(`error ${String(error)}`));
+      this.splashScreen.hide().catch((error) => this.log.write(`error ${String(error)}`));
+    });
+  }
+
+  /** Closes the menu (without waiting for it) and opens the entry's screen as the new root. */
+  openPage(page: MenuEntry): void {
+    this.sideMenu.close();
+    void this.navigation.openRoot(page.component);
+  }
+}

@@ -1,0 +1,148 @@
+import { TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { AppShell } from '../platform/app-shell';
+import { FakeAppShell } from '../../testing/fake-app-shell';
+import { BackActions } from './back-actions';
+import { NavOutlet, Navigation } from './navigation';
+import { SCREENS, ScreenName, ScreenParams } from './screen-registry';
+
+/** Records what the navigation stack was asked to show. */
+class RecordingOutlet implements NavOutlet {
+  readonly calls: string[] = [];
+  readonly params: ScreenParams[] = [];
+  setRoot(component: Type<unknown>, params: ScreenParams) {
+    this.calls.push(`root ${component.name.replace(/^_+/, '')}`);
+    this.params.push(params);
+    return Promise.resolve();
+  }
+  push(component: Type<unknown>, params: ScreenParams) {
+    this.calls.push(`push ${component.name.replace(/^_+/, '')}`);
+    this.params.push(params);
+    return Promise.resolve();
+  }
+  pop() {
+    this.calls.push('pop');
+    return Promise.resolve();
+  }
+}
+
+describe('Navigation', () => {
+  let navigation: Navigation;
+  let outlet: RecordingOutlet;
+  let shell: FakeAppShell;
+
+  beforeEach(() => {
+    shell = new FakeAppShell();
+    TestBed.configureTestingModule({ providers: [{ provide: AppShell, useValue: shell }] });
+    navigation = TestBed.inject(Navigation);
+    outlet = new RecordingOutlet();
+    navigation.attach(outlet);
+  });
+
+  it('opens a root screen as the only screen and pushes on top of it', async () => {
+    await navigation.openRoot('HomePage');
+    await navigation.push('MessagePage');
+    await navigation.push('DdListPage', { ddid: 3, ddName: 'Telugu Devotion' });
+    expect(navigation.stack()).toEqual(['HomePage', 'MessagePage', 'DdListPage']);
+    expect(outlet.params.at(-1)).toEqual({ ddid: 3, ddName: 'Telugu Devotion' });
+
+    await navigation.openRoot('AboutPage');
+    expect(navigation.stack()).toEqual(['AboutPage']);
+    expect(outlet.calls.at(-1)).toBe('root AboutPage');
+  });
+
+  it('pops the top screen, and does nothing with one screen on the stack', async () => {
+    await navigation.openRoot('AboutPage');
+    await navigation.push('AboutOnePage', { aid: '1' });
+    await navigation.pop();
+    await navigation.pop();
+    await navigation.pop();
+    expect(navigation.stack()).toEqual(['AboutPage']);
+    expect(outlet.calls.filter((call) => call === 'pop')).toHaveLength(1);
+  });
+
+  it('runs operations in the order asked, so a quick back removes a screen that is still loading', async () => {
+    await navigation.openRoot('HomePage');
+    const push = navigation.push('CmFoundationPage');
+    const pop = navigation.pop();
+    await Promise.all([push, pop]);
+    expect(navigation.stack()).toEqual(['HomePage']);
+    expect(outlet.calls.slice(-2)).toEqual(['push CmFoundationPage', 'pop']);
+  });
+
+  it('gives a placeholder screen the header of the screen it stands for', async () => {
+    const unbuilt = (Object.keys(SCREENS) as ScreenName[]).find(
+      (name) => SCREENS[name].placeholder,
+    );
+    if (!unbuilt) return;
+    await navigation.openRoot(unbuilt);
+    expect(outlet.params[0]).toEqual({
+      screenTitle: SCREENS[unbuilt].placeholder?.title,
+      screenBackButton: SCREENS[unbuilt].placeholder?.backButton,
+    });
+  });
+
+  it('has 38 screens with unique lower-case hyphenated segments', () => {
+    const segments = Object.values(SCREENS).map((entry) => entry.segment);
+    expect(segments).toHaveLength(38);
+    expect(new Set(segments).size).toBe(38);
+    for (const segment of segments) expect(segment).toMatch(/^[a-z]+(-[a-z]+)*$/);
+  });
+});
+
+describe('BackActions', () => {
+  let backActions: BackActions;
+  let navigation: Navigation;
+  let outlet: RecordingOutlet;
+  let shell: FakeAppShell;
+
+  beforeEach(() => {
+    shell = new FakeAppShell();
+    TestBed.configureTestingModule({ providers: [{ provide: AppShell, useValue: shell }] });
+    backActions = TestBed.inject(BackActions);
+    navigation = TestBed.inject(Navigation);
+    outlet = new RecordingOutlet();
+    navigation.attach(outlet);
+  });
+
+  it('waits for the platform to be ready before an action counts', async () => {
+    const ran: string[] = [];
+    backActions.register(() => ran.push('first'));
+    backActions.runNewest();
+    expect(ran).toEqual([]);
+    shell.becomeReady();
+    await shell.ready();
+    backActions.runNewest();
+    expect(ran).toEqual(['first']);
+  });
+
+  it('runs only the newest action, however many screens have registered', async () => {
+    shell.becomeReady();
+    const ran: string[] = [];
+    backActions.register(() => ran.push('exit confirmation'));
+    backActions.register(() => ran.push('pop'));
+    await shell.ready();
+    backActions.runNewest();
+    backActions.runNewest();
+    expect(ran).toEqual(['pop', 'pop']);
+  });
+
+  it('follows the rule through a visit: back on a home reached by popping does nothing', async () => {
+    shell.becomeReady();
+    const exits: number[] = [];
+    // The home dashboard registers its own action; every other screen gets the pop.
+    await navigation.openRoot('HomePage');
+    backActions.register(() => exits.push(1));
+    await navigation.push('ContactUsPage');
+    await shell.ready();
+
+    backActions.runNewest(); // pops the contact screen
+    await navigation.pop(); // lets the queued pop finish
+    expect(navigation.stack()).toEqual(['HomePage']);
+
+    backActions.runNewest(); // the newest action is still a pop: nothing to pop
+    await navigation.pop();
+    expect(navigation.stack()).toEqual(['HomePage']);
+    expect(exits).toEqual([]);
+  });
+});

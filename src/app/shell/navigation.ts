@@ -1,0 +1,83 @@
+import { Injectable, Type, inject, signal } from '@angular/core';
+import { BackActions } from './back-actions';
+import { SCREENS, ScreenName, ScreenParams } from './screen-registry';
+
+/** What shows the screens: the toolkit's navigation stack. */
+export interface NavOutlet {
+  setRoot(component: Type<unknown>, params: ScreenParams): Promise<unknown>;
+  push(component: Type<unknown>, params: ScreenParams): Promise<unknown>;
+  pop(): Promise<unknown>;
+}
+
+/**
+ * The one navigation stack: open a screen as the new root, push one on top with named
+ * parameters, pop. Operations run in the order they are asked for, so a pop asked for while a
+ * pushed screen is still loading removes that screen once it is there.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly backActions = inject(BackActions);
+  private outlet: NavOutlet | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly names = signal<readonly ScreenName[]>([]);
+
+  /** The registry names of the screens on the stack, bottom first. */
+  readonly stack = this.names.asReadonly();
+
+  attach(outlet: NavOutlet): void {
+    this.outlet = outlet;
+  }
+
+  /** Makes a new instance of the screen the only one on the stack. */
+  openRoot(name: ScreenName): Promise<void> {
+    return this.enqueue(async () => {
+      const { component, params } = await this.create(name, {});
+      this.names.set([name]);
+      await this.requireOutlet().setRoot(component, params);
+    });
+  }
+
+  /** Puts a new instance of the screen, given these named parameters, on top of the stack. */
+  push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const created = await this.create(name, params);
+      this.names.update((names) => [...names, name]);
+      await this.requireOutlet().push(created.component, created.params);
+    });
+  }
+
+  /** Removes the top screen; with one screen on the stack it changes nothing. */
+  pop(): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.names().length <= 1) return;
+      this.names.update((names) => names.slice(0, -1));
+      await this.requireOutlet().pop();
+    });
+  }
+
+  private async create(name: ScreenName, params: ScreenParams) {
+    const entry = SCREENS[name];
+    const component = await entry.load();
+    if (!entry.ownBackAction) this.backActions.register(() => void this.pop());
+    const withFrame = entry.placeholder
+      ? {
+          ...params,
+          screenTitle: entry.placeholder.title,
+          screenBackButton: entry.placeholder.backButton,
+        }
+      : params;
+    return { component, params: withFrame };
+  }
+
+  private enqueue(operation: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(operation);
+    // A failed operation (a screen whose code could not be loaded) must not stop later ones.
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private requireOutlet(): NavOutlet {
+    if (!this.outlet) throw new Error('The navigation stack is not attached yet.');
+    return this.outlet;
+  }
+}

@@ -1,0 +1,92 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Log } from '../services/log';
+
+export interface BusyOverlay {
+  /** Removes the overlay; closing it again does nothing. */
+  close(): void;
+}
+
+export interface AlertButton {
+  text: string;
+  role?: 'cancel';
+  action?: () => void;
+}
+
+export interface LoadOptions {
+  /** The overlay's text; "Stay cool ..." unless a screen says otherwise. */
+  text?: string;
+  /** The overlay closes after this long at the latest, reply or not. */
+  timeoutMs?: number;
+}
+
+export const BUSY_TEXT = 'Stay cool ...';
+export const BUSY_TIMEOUT_MS = 15000;
+export const NOTICE_MS = 3000;
+
+/** The parts of the frame that every screen shares: busy overlay, notices, alert dialogs. */
+@Injectable({ providedIn: 'root' })
+export class ScreenFrame {
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly log = inject(Log);
+
+  /** Shows a modal overlay with a spinner at once; it belongs to the app, not to a screen. */
+  showBusy(text = BUSY_TEXT): BusyOverlay {
+    let closed = false;
+    let element: HTMLIonLoadingElement | undefined;
+    void this.loadings.create({ message: text, spinner: 'crescent' }).then((loading) => {
+      if (closed) return;
+      element = loading;
+      return loading.present();
+    });
+    return {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        void element?.dismiss();
+      },
+    };
+  }
+
+  /**
+   * Loads under a busy overlay of its own: show the overlay, start its timer, send the request,
+   * and on the reply close the overlay and apply the reply. The timer is not cancelled by the
+   * reply, and a reply after the timer is still applied. A request that fails never replies, so
+   * then only the timer closes the overlay.
+   */
+  load<T>(request: () => Promise<T>, apply: (reply: T) => void, options: LoadOptions = {}): void {
+    const overlay = this.showBusy(options.text ?? BUSY_TEXT);
+    setTimeout(() => overlay.close(), options.timeoutMs ?? BUSY_TIMEOUT_MS);
+    void request().then((reply) => {
+      overlay.close();
+      try {
+        apply(reply);
+      } catch (error) {
+        // A reply of an unexpected form leaves the screen as it was.
+        this.log.write(`error ${String(error)}`);
+      }
+    });
+  }
+
+  /** A message at the bottom of the screen that goes away by itself; it takes no input. */
+  showNotice(message: string, durationMs = NOTICE_MS): void {
+    void this.toasts
+      .create({ message, duration: durationMs, position: 'bottom' })
+      .then((toast) => toast.present());
+  }
+
+  /** A modal dialog; a tap outside it counts as its "cancel" button. */
+  showAlert(header: string, message: string, buttons: AlertButton[]): void {
+    void this.alerts
+      .create({
+        header,
+        message,
+        buttons: buttons.map(({ text, role, action }) => ({ text, role, handler: action })),
+      })
+      .then((alert) => alert.present());
+  }
+}

@@ -1,0 +1,149 @@
+import { Type } from '@angular/core';
+
+/** The registry name of every screen; a screen is opened by this name and by nothing else. */
+export type ScreenName =
+  | 'AboutOnePage'
+  | 'AboutPage'
+  | 'AudioPlayerPage'
+  | 'AudioPlaylistPlayerPage'
+  | 'AudioPlaylistPage'
+  | 'AudioPage'
+  | 'ChannelListPage'
+  | 'ChrisArticleDetailPage'
+  | 'ChrisArticlePage'
+  | 'QuarlowWorshipCenterPage'
+  | 'ContactUsPage'
+  | 'QwcSellanTemplePage'
+  | 'QwcElderPage'
+  | 'QwcHistoryPage'
+  | 'QwcMapPage'
+  | 'QwcPastorPage'
+  | 'QwcTimingPage'
+  | 'DdDetailPromisePage'
+  | 'DdDetailPage'
+  | 'DdListPage'
+  | 'DonateUsPage'
+  | 'EvangelismPage'
+  | 'EventDetailPage'
+  | 'EventsPage'
+  | 'HomePage'
+  | 'JoinUsPage'
+  | 'CmFoundationPage'
+  | 'LiveTvPage'
+  | 'MessagePage'
+  | 'PastorLeagueDunmarraPage'
+  | 'PhotoGalleryPage'
+  | 'PlaylistPage'
+  | 'PraiseReportPage'
+  | 'PrayerRequestPage'
+  | 'PrivacyPolicyPage'
+  | 'SongLyricsPage'
+  | 'StorePage'
+  | 'VideoPlayerPage';
+
+/** Named parameters of a push: the created screen reads each one by its key, as an input. */
+export type ScreenParams = Readonly<Record<string, unknown>>;
+
+export interface ScreenEntry {
+  /** The screen's address segment: lower case with hyphens, unique. */
+  readonly segment: string;
+  readonly load: () => Promise<Type<unknown>>;
+  /** The screen registers a back action of its own instead of the usual pop. */
+  readonly ownBackAction?: boolean;
+  /** Frame of a screen that is not built yet: it opens the shared placeholder with this header. */
+  readonly placeholder?: { readonly title: string; readonly backButton: boolean };
+}
+
+const notBuilt = (segment: string, title: string, backButton = false): ScreenEntry => ({
+  segment,
+  load: () => import('../pages/not-built/not-built.page').then((m) => m.NotBuiltPage),
+  placeholder: { title, backButton },
+});
+
+export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
+  AboutOnePage: {
+    segment: 'about-one',
+    load: () => import('../pages/about-one/about-one.page').then((m) => m.AboutOnePage),
+  },
+  AboutPage: {
+    segment: 'about',
+    load: () => import('../pages/about/about.page').then((m) => m.AboutPage),
+  },
+  AudioPlayerPage: notBuilt('audio-player', 'Audio'),
+  AudioPlaylistPlayerPage: notBuilt('audio-playlist-player', 'Audio', true),
+  AudioPlaylistPage: notBuilt('audio-playlist', 'Audio Songs', true),
+  AudioPage: notBuilt('audio', 'Audio Songs', true),
+  ChannelListPage: notBuilt('channel-list', 'Channel List', true),
+  ChrisArticleDetailPage: notBuilt('chris-article-detail', 'Christian Articles'),
+  ChrisArticlePage: notBuilt('chris-article', 'Christian Articles'),
+  QuarlowWorshipCenterPage: notBuilt('quarlow-worship-center', 'Quarlow Worship Centre'),
+  ContactUsPage: notBuilt('contact-us', 'Contact Us'),
+  QwcSellanTemplePage: {
+    segment: 'qwc-sellan-temple',
+    load: () =>
+      import('../pages/qwc-sellan-temple/qwc-sellan-temple.page').then(
+        (m) => m.QwcSellanTemplePage,
+      ),
+  },
+  QwcElderPage: notBuilt('qwc-elder', 'Branches'),
+  QwcHistoryPage: notBuilt('qwc-history', 'History'),
+  QwcMapPage: notBuilt('qwc-map', 'Map'),
+  QwcPastorPage: notBuilt('qwc-pastor', 'Pastors'),
+  QwcTimingPage: notBuilt('qwc-timing', 'Timings'),
+  DdDetailPromisePage: {
+    segment: 'dd-detail-promise',
+    load: () =>
+      import('../pages/dd-detail-promise/dd-detail-promise.page').then(
+        (m) => m.DdDetailPromisePage,
+      ),
+  },
+  DdDetailPage: {
+    segment: 'dd-detail',
+    load: () => import('../pages/dd-detail/dd-detail.page').then((m) => m.DdDetailPage),
+  },
+  DdListPage: {
+    segment: 'dd-list',
+    load: () => import('../pages/dd-list/dd-list.page').then((m) => m.DdListPage),
+  },
+  DonateUsPage: notBuilt('donate-us', 'Donate Us'),
+  EvangelismPage: {
+    segment: 'evangelism',
+    load: () => import('../pages/evangelism/evangelism.page').then((m) => m.EvangelismPage),
+  },
+  EventDetailPage: notBuilt('event-detail', 'Events Schedule'),
+  EventsPage: notBuilt('events', 'Events'),
+  HomePage: {
+    segment: 'home',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+    ownBackAction: true,
+  },
+  JoinUsPage: notBuilt('join-us', 'Join Us'),
+  CmFoundationPage: {
+    segment: 'cm-foundation',
+    load: () => import('../pages/cm-foundation/cm-foundation.page').then((m) => m.CmFoundationPage),
+  },
+  LiveTvPage: notBuilt('live-tv', 'Live TV'),
+  MessagePage: {
+    segment: 'message',
+    load: () => import('../pages/message/message.page').then((m) => m.MessagePage),
+  },
+  PastorLeagueDunmarraPage: {
+    segment: 'pastor-league-dunmarra',
+    load: () =>
+      import('../pages/pastor-league-dunmarra/pastor-league-dunmarra.page').then(
+        (m) => m.PastorLeagueDunmarraPage,
+      ),
+  },
+  PhotoGalleryPage: notBuilt('photo-gallery', 'Photo Gallery'),
+  PlaylistPage: notBuilt('playlist', 'Playlist', true),
+  PraiseReportPage: notBuilt('praise-report', 'Song Lyrics', true),
+  PrayerRequestPage: notBuilt('prayer-request', 'Prayer Request'),
+  PrivacyPolicyPage: {
+    segment: 'privacy-policy',
+    load: () =>
+      import('../pages/privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),
+  },
+  SongLyricsPage: notBuilt('song-lyrics', 'Song Lyrics', true),
+  StorePage: notBuilt('store', 'Store'),
+  VideoPlayerPage: notBuilt('video-player', 'Video', true),
+};

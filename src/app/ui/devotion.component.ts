@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+export interface DevotionContent {
+  readonly picture: string | undefined;
+  readonly theme: string;
+  readonly message: string;
+}
+
+/** One devotion in full: picture across the width, theme in bold, message as plain text. */
+@Component({
+  selector: 'app-devotion',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (devotion().picture; as src) {
+      <img [src]="src" alt="" loading="lazy" />
+    }
+    <div class="ion-padding">
+      <h3 class="theme">{{ devotion().theme }}</h3>
+      <p class="message">{{ devotion().message }}</p>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+    .theme {
+      font-weight: bold;
+      margin-top: 0;
+    }
+    .message {
+      white-space: pre-line;
+      overflow-wrap: anywhere;
+    }
+  `,
+})
+export class DevotionView {
+  readonly devotion = input.required<DevotionContent>();
+}

@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { BrowserWindow } from '../platform/browser-window';
+import { RichText } from './rich-text.component';
+
+class RecordingBrowserWindow extends BrowserWindow {
+  readonly opened: string[] = [];
+  open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return Promise.resolve(true);
+  }
+}
+
+describe('RichText', () => {
+  let browserWindow: RecordingBrowserWindow;
+
+  function render(html: string): HTMLElement {
+    const fixture = TestBed.createComponent(RichText);
+    fixture.componentRef.setInput('html', html);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  beforeEach(() => {
+    browserWindow = new RecordingBrowserWindow();
+    TestBed.configureTestingModule({
+      providers: [{ provide: BrowserWindow, useValue: browserWindow }],
+    });
+  });
+
+  it('lays out ordinary markup', () => {
+    const view = render(
+      '<p>One <b>bold</b><br><em>two</em></p><ul><li>item</li></ul><h3>Head</h3>',
+    );
+    expect(view.querySelector('b')?.textContent).toBe('bold');
+    expect(view.querySelectorAll('p, br, em, ul, li, h3')).toHaveLength(6);
+  });
+
+  it('removes scripts with their text, handlers, frames and active addresses', () => {
+    const view = render(
+      '<p onclick="window.__pwned=1">Hi</p><script>window.__pwned=1</script>' +
+        '<img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=1">bad</a>' +
+        '<iframe src="http://evil.test"></iframe><style>p{display:none}</style>',
+    );
+    expect(view.querySelectorAll('script, iframe, style, [onclick], [onerror]')).toHaveLength(0);
+    expect(view.textContent).not.toContain('__pwned');
+    expect(view.textContent).toContain('Hi');
+    expect(view.querySelector('a')?.getAttribute('href')).toMatch(/^unsafe:/);
+  });
+
+  it('opens links in the browser window, and disarmed ones nowhere', () => {
+    const view = render(
+      '<a href="https://example.org/x">ok</a><a href="javascript:alert(1)">bad</a>',
+    );
+    const [good, bad] = Array.from(view.querySelectorAll('a'));
+    const click = (link: Element) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(click(good)).toBe(true);
+    expect(click(bad)).toBe(true);
+    expect(browserWindow.opened).toEqual(['https://example.org/x']);
+  });
+});

@@ -1,0 +1,31 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { Log } from './app/services/log';
+import { startLoadingMaps } from './app/services/maps-loader';
+import { SettingsError, loadSettings } from './app/services/settings';
+import { AppComponent } from './app/shell/app.component';
+
+/** Without usable settings the app cannot work: say so in full screen, naming the setting. */
+function showSettingsProblem(problem: unknown): void {
+  const message = problem instanceof SettingsError ? problem.message : 'The app could not start.';
+  document.getElementById('splash')?.remove();
+  const panel = document.createElement('main');
+  panel.className = 'settings-problem';
+  panel.setAttribute('role', 'alert');
+  const heading = document.createElement('h1');
+  heading.textContent = 'Corwen Malde cannot start';
+  const text = document.createElement('p');
+  text.textContent = message;
+  const hint = document.createElement('p');
+  hint.textContent = 'Please check the file settings.json that is installed with the app.';
+  panel.append(heading, text, hint);
+  document.body.replaceChildren(panel);
+}
+
+loadSettings()
+  .then(async (settings) => {
+    const app = await bootstrapApplication(AppComponent, appConfig(settings));
+    const log = app.injector.get(Log);
+    startLoadingMaps(settings, (line) => log.write(line));
+  }, showSettingsProblem)
+  .catch(showSettingsProblem);
