@@ -1,0 +1,5 @@
+package org.corwenmalde.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

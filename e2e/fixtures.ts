@@ -1,0 +1,82 @@
+import { test as base, expect, Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+const API = 'http://127.0.0.1:3101';
+
+/** The shipped settings, pointed at the test servers, optionally at one of their scenarios. */
+export function testSettings(scenario?: string): Record<string, unknown> {
+  const shipped = JSON.parse(readFileSync('src/settings.json', 'utf8')) as Record<string, unknown>;
+  const base = scenario ? `${API}/scenario/${scenario}` : API;
+  return {
+    ...shipped,
+    contentServerUrl: `${base}/api/`,
+    audioServiceUrl: `${base}/`,
+    youtubeApiBaseUrl: `${base}/yt`,
+    youtubeEmbedBaseUrl: `${API}/yt-embed`,
+    youtubeWatchBaseUrl: `${API}/yt-watch`,
+    youtubeThumbnailBaseUrl: `${API}/yt-img`,
+  };
+}
+
+interface AppFixtures {
+  /** Which server scenario the app's settings point at; none for the normal data. */
+  scenario: string | undefined;
+  /** Uncaught errors of the page; a test fails on any. */
+  pageErrors: Error[];
+}
+
+export const test = base.extend<AppFixtures>({
+  scenario: [undefined, { option: true }],
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await use(errors);
+    expect(errors.map((error) => error.message), 'uncaught errors in the page').toEqual([]);
+  },
+  page: async ({ page, scenario }, use) => {
+    await page.route('**/settings.json', (route) => route.fulfill({ json: testSettings(scenario) }));
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The screen on top of the stack: the one page of the navigation stack that is shown. */
+export function shownScreen(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+export function screenTitle(page: Page): Locator {
+  return shownScreen(page).locator('ion-title');
+}
+
+export async function openApp(page: Page, pageErrors: Error[]): Promise<void> {
+  void pageErrors;
+  await page.goto('/');
+  await expect(screenTitle(page)).toHaveText('Home');
+}
+
+/** The browser's Back button, which stands in for the phone's back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  // Back is handled on the popstate event; a round trip to the page lets it run.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+}
+
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await shownScreen(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.locator('ion-menu');
+  await menu.getByRole('button', { name: title, exact: true }).click();
+}
+
+export async function tapTile(page: Page, caption: string): Promise<void> {
+  await shownScreen(page).getByRole('button', { name: caption, exact: true }).click();
+}
+
+export function alerts(page: Page): Locator {
+  return page.locator('ion-alert');
+}
+
+export function busyOverlay(page: Page): Locator {
+  return page.locator('ion-loading');
+}

@@ -1,0 +1,162 @@
+import {
+  alerts,
+  expect,
+  openApp,
+  openMenuEntry,
+  pressBack,
+  screenTitle,
+  shownScreen,
+  tapTile,
+  test,
+} from './fixtures';
+
+// Menu entry, and the title of the screen it opens (screens that show a record take the record's name).
+const MENU: [string, string][] = [
+  ['Home', 'Home'],
+  ['About Us', 'About'],
+  ['Christian Articles', 'Christian Articles'],
+  ['Daily Devotion', 'Daily Devotion'],
+  ['Quarlow Worship Centre', 'Quarlow Worship Centre'],
+  ['Events', 'Events'],
+  ['Donate Us', 'Donate Us'],
+  ['Live TV', 'Live TV'],
+  ['Store', 'Store'],
+  ['Join Us', 'Join Us'],
+  ['Audio Songs', 'Audio Songs'],
+  ['Photo Gallery', 'Photo Gallery'],
+  ['Video Sermons', 'Channel List'],
+  ['Prayer Request', 'Prayer Request'],
+  ['Song Lyrics', 'Song Lyrics'],
+  ['Contact Us', 'Contact Us'],
+  ['Privacy Policy', 'Privacy Policy'],
+];
+
+const TILES: [string, string | RegExp][] = [
+  ['About Us', 'About'],
+  ['Articles', 'Christian Articles'],
+  ['Daily Devotion', 'Daily Devotion'],
+  ['QWC', 'Quarlow Worship Centre'],
+  ['Events', 'Events'],
+  ['Live TV', 'Live TV'],
+  ['Store', 'Store'],
+  ['Join Us', 'Join Us'],
+  ['Donate Us', 'Donate Us'],
+  ['Audio Songs', 'Audio Songs'],
+  ['Photo Gallery', 'Photo Gallery'],
+  ['Video Sermons', 'Channel List'],
+  ['Corwen Malde Foundation', /Foundation/],
+  ['Pastors League Of Dunmarra', /Pastors/],
+  ['School of Evangelism', /Evangelism/],
+  ['Prayer Request', 'Prayer Request'],
+  ['Song Lyrics', 'Song Lyrics'],
+  ['Contact Us', 'Contact Us'],
+];
+
+test('the app starts on the home dashboard with its 18 tiles in 6 rows of 3', async ({ page, pageErrors }) => {
+  await openApp(page, pageErrors);
+  await expect(page).toHaveTitle('Corwen Malde');
+  const tiles = shownScreen(page).locator('app-tile-grid button');
+  await expect(tiles).toHaveText(TILES.map(([caption]) => caption));
+  const boxes = await tiles.evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect()));
+  const rows = [...new Set(boxes.map((box) => Math.round(box.top)))];
+  expect(rows).toHaveLength(6);
+  const pictures = shownScreen(page).locator('app-tile-grid img');
+  await expect(pictures.first()).toHaveJSProperty('complete', true);
+  expect(await pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+});
+
+test('every side menu entry opens its screen as the only screen', async ({ page, pageErrors }) => {
+  await openApp(page, pageErrors);
+  const menuButtons = page.locator('ion-menu ion-item');
+  await expect(menuButtons).toHaveText(MENU.map(([entry]) => entry));
+  for (const [entry, title] of MENU) {
+    await openMenuEntry(page, entry);
+    await expect(screenTitle(page)).toHaveText(title);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  }
+});
+
+test('every tile pushes its screen, and back returns to the unchanged dashboard', async ({ page, pageErrors }) => {
+  await openApp(page, pageErrors);
+  for (const [caption, title] of TILES) {
+    await tapTile(page, caption);
+    await expect(screenTitle(page)).toHaveText(title);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await pressBack(page);
+    await expect(screenTitle(page)).toHaveText('Home');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  }
+  await expect(alerts(page)).toHaveCount(0);
+});
+
+test.describe('the back button', () => {
+  test('on a fresh dashboard asks to exit; Cancel stays, Yes leaves the app', async ({ page, pageErrors }) => {
+    await openApp(page, pageErrors);
+    await pressBack(page);
+    const alert = alerts(page);
+    await expect(alert).toHaveCount(1);
+    await expect(alert.locator('.alert-title')).toHaveText('Exit');
+    await expect(alert.locator('.alert-message')).toHaveText('Do you want to Exit?');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(screenTitle(page)).toHaveText('Home');
+
+    await pressBack(page);
+    await alerts(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('pressed twice shows two confirmations; Cancel on the upper leaves the lower', async ({ page, pageErrors }) => {
+    await openApp(page, pageErrors);
+    await pressBack(page);
+    await expect(alerts(page)).toHaveCount(1);
+    await pressBack(page);
+    await expect(alerts(page)).toHaveCount(2);
+    await alerts(page).last().getByRole('button', { name: 'Cancel' }).click();
+    await expect(alerts(page)).toHaveCount(1);
+    await expect(alerts(page).locator('.alert-title')).toHaveText('Exit');
+  });
+
+  test('does nothing on a dashboard reached by popping, until a new one comes from the menu', async ({ page, pageErrors }) => {
+    await openApp(page, pageErrors);
+    await tapTile(page, 'Contact Us');
+    await expect(screenTitle(page)).toHaveText('Contact Us');
+    await pressBack(page);
+    await expect(screenTitle(page)).toHaveText('Home');
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(alerts(page)).toHaveCount(0);
+    await expect(screenTitle(page)).toHaveText('Home');
+
+    await openMenuEntry(page, 'Home');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await pressBack(page);
+    await expect(alerts(page)).toHaveCount(1);
+  });
+
+  test('pops the screen under an open side menu, which stays open', async ({ page, pageErrors }) => {
+    await openApp(page, pageErrors);
+    await tapTile(page, 'Daily Devotion');
+    await expect(screenTitle(page)).toHaveText('Daily Devotion');
+    await shownScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await pressBack(page);
+    await expect(screenTitle(page)).toHaveText('Home');
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  });
+
+  test('the header back button on a lone screen does nothing, and pops a pushed one', async ({ page, pageErrors }) => {
+    await openApp(page, pageErrors);
+    await openMenuEntry(page, 'Video Sermons');
+    await expect(screenTitle(page)).toHaveText('Channel List');
+    await shownScreen(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForTimeout(300);
+    await expect(screenTitle(page)).toHaveText('Channel List');
+
+    await openMenuEntry(page, 'Home');
+    await tapTile(page, 'Video Sermons');
+    await shownScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(screenTitle(page)).toHaveText('Home');
+  });
+});
