@@ -31,10 +31,15 @@ export const test = base.extend<AppFixtures>({
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await use(errors);
-    expect(errors.map((error) => error.message), 'uncaught errors in the page').toEqual([]);
+    expect(
+      errors.map((error) => error.message),
+      'uncaught errors in the page',
+    ).toEqual([]);
   },
   page: async ({ page, scenario }, use) => {
-    await page.route('**/settings.json', (route) => route.fulfill({ json: testSettings(scenario) }));
+    await page.route('**/settings.json', (route) =>
+      route.fulfill({ json: testSettings(scenario) }),
+    );
     await use(page);
   },
 });

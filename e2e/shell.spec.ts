@@ -52,7 +52,10 @@ const TILES: [string, string | RegExp][] = [
   ['Contact Us', 'Contact Us'],
 ];
 
-test('the app starts on the home dashboard with its 18 tiles in 6 rows of 3', async ({ page, pageErrors }) => {
+test('the app starts on the home dashboard with its 18 tiles in 6 rows of 3', async ({
+  page,
+  pageErrors,
+}) => {
   await openApp(page, pageErrors);
   await expect(page).toHaveTitle('Corwen Malde');
   const tiles = shownScreen(page).locator('app-tile-grid button');
@@ -62,7 +65,11 @@ test('the app starts on the home dashboard with its 18 tiles in 6 rows of 3', as
   expect(rows).toHaveLength(6);
   const pictures = shownScreen(page).locator('app-tile-grid img');
   await expect(pictures.first()).toHaveJSProperty('complete', true);
-  expect(await pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  expect(
+    await pictures.evaluateAll((all) =>
+      all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+    ),
+  ).toBe(true);
 });
 
 test('every side menu entry opens its screen as the only screen', async ({ page, pageErrors }) => {
@@ -77,7 +84,10 @@ test('every side menu entry opens its screen as the only screen', async ({ page,
   }
 });
 
-test('every tile pushes its screen, and back returns to the unchanged dashboard', async ({ page, pageErrors }) => {
+test('every tile pushes its screen, and back returns to the unchanged dashboard', async ({
+  page,
+  pageErrors,
+}) => {
   await openApp(page, pageErrors);
   for (const [caption, title] of TILES) {
     await tapTile(page, caption);
@@ -91,7 +101,10 @@ test('every tile pushes its screen, and back returns to the unchanged dashboard'
 });
 
 test.describe('the back button', () => {
-  test('on a fresh dashboard asks to exit; Cancel stays, Yes leaves the app', async ({ page, pageErrors }) => {
+  test('on a fresh dashboard asks to exit; Cancel stays, Yes leaves the app', async ({
+    page,
+    pageErrors,
+  }) => {
     await openApp(page, pageErrors);
     await pressBack(page);
     const alert = alerts(page);
@@ -107,7 +120,10 @@ test.describe('the back button', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('pressed twice shows two confirmations; Cancel on the upper leaves the lower', async ({ page, pageErrors }) => {
+  test('pressed twice shows two confirmations; Cancel on the upper leaves the lower', async ({
+    page,
+    pageErrors,
+  }) => {
     await openApp(page, pageErrors);
     await pressBack(page);
     await expect(alerts(page)).toHaveCount(1);
@@ -118,7 +134,10 @@ test.describe('the back button', () => {
     await expect(alerts(page).locator('.alert-title')).toHaveText('Exit');
   });
 
-  test('does nothing on a dashboard reached by popping, until a new one comes from the menu', async ({ page, pageErrors }) => {
+  test('does nothing on a dashboard reached by popping, until a new one comes from the menu', async ({
+    page,
+    pageErrors,
+  }) => {
     await openApp(page, pageErrors);
     await tapTile(page, 'Contact Us');
     await expect(screenTitle(page)).toHaveText('Contact Us');
@@ -135,7 +154,10 @@ test.describe('the back button', () => {
     await expect(alerts(page)).toHaveCount(1);
   });
 
-  test('pops the screen under an open side menu, which stays open', async ({ page, pageErrors }) => {
+  test('pops the screen under an open side menu, which stays open', async ({
+    page,
+    pageErrors,
+  }) => {
     await openApp(page, pageErrors);
     await tapTile(page, 'Daily Devotion');
     await expect(screenTitle(page)).toHaveText('Daily Devotion');
@@ -146,7 +168,10 @@ test.describe('the back button', () => {
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   });
 
-  test('the header back button on a lone screen does nothing, and pops a pushed one', async ({ page, pageErrors }) => {
+  test('the header back button on a lone screen does nothing, and pops a pushed one', async ({
+    page,
+    pageErrors,
+  }) => {
     await openApp(page, pageErrors);
     await openMenuEntry(page, 'Video Sermons');
     await expect(screenTitle(page)).toHaveText('Channel List');

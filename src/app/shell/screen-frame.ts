@@ -39,7 +39,8 @@ export class ScreenFrame {
     let closed = false;
     let element: HTMLIonLoadingElement | undefined;
     void this.loadings.create({ message: text, spinner: 'crescent' }).then((loading) => {
-      if (closed) return;
+      // Closed before it could be shown: take the unshown element out again.
+      if (closed) return loading.remove();
       element = loading;
       return loading.present();
     });

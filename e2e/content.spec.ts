@@ -1,0 +1,302 @@
+import { Page, Route } from '@playwright/test';
+import {
+  busyOverlay,
+  expect,
+  openApp,
+  openMenuEntry,
+  pressBack,
+  screenTitle,
+  shownScreen,
+  tapTile,
+  test,
+} from './fixtures';
+
+const API = 'http://127.0.0.1:3101/api/';
+
+/** The sample server's own reply, read directly: what the screen must show. */
+async function serverReply(
+  page: Page,
+  path: string,
+): Promise<{ success: Record<string, Record<string, string>> }> {
+  const reply = await page.request.get(API + path);
+  return reply.json();
+}
+
+const wholeNumberKeysAscending = (list: Record<string, unknown>): string[] =>
+  Object.keys(list)
+    .filter((key) => /^(0|[1-9][0-9]*)$/.test(key))
+    .sort((a, b) => Number(a) - Number(b));
+
+test.describe('daily devotion', () => {
+  test('home → Daily Devotion → Telugu Devotion → a devotion → back to the unchanged list', async ({
+    page,
+    pageErrors,
+  }) => {
+    const categoryRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/daily/category/')) categoryRequests.push(request.url());
+    });
+    await openApp(page, pageErrors);
+    await tapTile(page, 'Daily Devotion');
+    await expect(screenTitle(page)).toHaveText('Daily Devotion');
+    await tapTile(page, 'Telugu Devotion');
+    await expect(screenTitle(page)).toHaveText('Telugu Devotion');
+
+    const { success } = await serverReply(page, 'daily/category/3');
+    const keys = wholeNumberKeysAscending(success);
+    const rows = shownScreen(page).locator('li');
+    await expect(rows).toHaveText(keys.map((key) => success[key].theme));
+    expect(categoryRequests).toEqual([`${API}daily/category/3`]);
+
+    const third = success[keys[2]];
+    await rows.nth(2).click();
+    await expect(screenTitle(page)).toHaveText('Devotion');
+    const detail = shownScreen(page);
+    await expect(detail.locator('.theme')).toHaveText(third.theme);
+    await expect(detail.locator('.message')).toHaveText(third.message);
+    await expect(detail.locator('img')).toHaveAttribute(
+      'src',
+      `${success['picUrl']}/${third.wallpaper}`,
+    );
+    await expect(detail.locator('img')).toHaveJSProperty('complete', true);
+
+    await pressBack(page);
+    await expect(screenTitle(page)).toHaveText('Telugu Devotion');
+    await expect(rows).toHaveCount(keys.length);
+    expect(categoryRequests).toHaveLength(1);
+  });
+
+  test('a promise category shows every devotion in full, and markup in a message stays literal', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page, pageErrors);
+    await tapTile(page, 'Daily Devotion');
+    await tapTile(page, 'English Promise');
+    await expect(screenTitle(page)).toHaveText('English Promise');
+    const { success } = await serverReply(page, 'daily/category/2');
+    const blocks = shownScreen(page).locator('app-devotion');
+    await expect(blocks.locator('.theme')).toHaveText(
+      wholeNumberKeysAscending(success).map((key) => success[key].theme),
+    );
+
+    await pressBack(page);
+    await tapTile(page, 'English Devotion');
+    const literal = shownScreen(page).locator('li', { hasText: 'Bold as a Lion' });
+    await literal.click();
+    await expect(shownScreen(page).locator('.message')).toContainText('<b>bold</b>');
+    await expect(shownScreen(page).locator('.message b')).toHaveCount(0);
+  });
+});
+
+test.describe('information records', () => {
+  const RECORDS: { open: (page: Page) => Promise<void>; path: string }[] = [
+    { open: (page) => tapTile(page, 'Corwen Malde Foundation'), path: 'about/category/1/11' },
+    { open: (page) => tapTile(page, 'Pastors League Of Dunmarra'), path: 'about/category/1/12' },
+    { open: (page) => tapTile(page, 'School of Evangelism'), path: 'about/category/1/13' },
+    {
+      open: async (page) => {
+        await tapTile(page, 'About Us');
+        await tapTile(page, 'What We Believe');
+      },
+      path: 'about/4',
+    },
+    {
+      open: async (page) => {
+        await tapTile(page, 'About Us');
+        await tapTile(page, 'Vision and Mission');
+      },
+      path: 'about/3',
+    },
+  ];
+
+  for (const { open, path } of RECORDS) {
+    test(`"${path}" shows its picture, name and formatted text`, async ({ page, pageErrors }) => {
+      await openApp(page, pageErrors);
+      const request = page.waitForRequest(API + path);
+      await open(page);
+      await request;
+      const { success } = await serverReply(page, path);
+      const record = (path.startsWith('about/category') ? success['0'] : success) as Record<
+        string,
+        string
+      >;
+      const picUrl = path.startsWith('about/category') ? success['picUrl'] : record['picUrl'];
+      await expect(screenTitle(page)).toHaveText(record['name']);
+      const screen = shownScreen(page);
+      await expect(screen.locator('h2')).toHaveText(record['name']);
+      await expect(screen.locator('img.picture')).toHaveAttribute(
+        'src',
+        `${picUrl}/${record['photo']}`,
+      );
+      await expect(screen.locator('app-rich-text p').first()).toBeVisible();
+      expect(await screen.locator('app-rich-text').innerHTML()).not.toContain('&lt;p&gt;');
+    });
+  }
+
+  test('the privacy policy shows its text formatted, without picture or name', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page, pageErrors);
+    await openMenuEntry(page, 'Privacy Policy');
+    await expect(screenTitle(page)).toHaveText('Privacy Policy');
+    const policy = shownScreen(page).locator('app-rich-text');
+    await expect(policy.locator('li').first()).toBeVisible();
+    await expect(policy.locator('a').first()).toBeVisible();
+    await expect(shownScreen(page).locator('img')).toHaveCount(0);
+  });
+
+  test('opening the same record twice sends its request twice', async ({ page, pageErrors }) => {
+    let requests = 0;
+    page.on('request', (request) => {
+      if (request.url() === `${API}about/category/1/11`) requests++;
+    });
+    await openApp(page, pageErrors);
+    await tapTile(page, 'Corwen Malde Foundation');
+    await expect(screenTitle(page)).toHaveText('Corwen Malde Foundation');
+    await pressBack(page);
+    await tapTile(page, 'Corwen Malde Foundation');
+    await expect(screenTitle(page)).toHaveText('Corwen Malde Foundation');
+    expect(requests).toBe(2);
+  });
+});
+
+test.describe('the busy overlay', () => {
+  /** Holds the replies to one path until the test lets them through. */
+  async function holdReplies(page: Page, path: string) {
+    const held: Route[] = [];
+    await page.route(API + path, (route) => {
+      held.push(route);
+    });
+    return {
+      arrived: () => expect.poll(() => held.length).toBe(1),
+      release: async () => {
+        const route = held.shift();
+        await route?.fulfill({ response: await route.fetch() });
+      },
+    };
+  }
+
+  async function openFoundation(page: Page, pageErrors: Error[]) {
+    await page.clock.install();
+    await openApp(page, pageErrors);
+    await tapTile(page, 'Corwen Malde Foundation');
+  }
+
+  test('a reply after 2 s closes it at 2 s, and nothing happens at 15 s', async ({
+    page,
+    pageErrors,
+  }) => {
+    const replies = await holdReplies(page, 'about/category/1/11');
+    await openFoundation(page, pageErrors);
+    await replies.arrived();
+    await expect(busyOverlay(page)).toContainText('Stay cool ...');
+    await page.clock.runFor(2000);
+    await replies.release();
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(screenTitle(page)).toHaveText('Corwen Malde Foundation');
+    await page.clock.runFor(13000);
+    await expect(screenTitle(page)).toHaveText('Corwen Malde Foundation');
+  });
+
+  test('a reply after 20 s: the overlay closes at 15 s, the content shows at 20 s', async ({
+    page,
+    pageErrors,
+  }) => {
+    const replies = await holdReplies(page, 'about/category/1/11');
+    await openFoundation(page, pageErrors);
+    await replies.arrived();
+    await page.clock.runFor(14000);
+    await expect(busyOverlay(page)).toHaveCount(1);
+    await page.clock.runFor(1000);
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(screenTitle(page)).toHaveText('');
+    await page.clock.runFor(5000);
+    await replies.release();
+    await expect(screenTitle(page)).toHaveText('Corwen Malde Foundation');
+  });
+
+  test('with no reply it closes at 15 s and the screen stays empty, without a message', async ({
+    page,
+    pageErrors,
+  }) => {
+    const replies = await holdReplies(page, 'about/category/1/11');
+    await openFoundation(page, pageErrors);
+    await replies.arrived();
+    await page.clock.runFor(15000);
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(screenTitle(page)).toHaveText('');
+    await expect(shownScreen(page).locator('h2')).toHaveText('');
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+  });
+
+  test('back under the overlay pops at once; the overlay stays until its timer', async ({
+    page,
+    pageErrors,
+  }) => {
+    const replies = await holdReplies(page, 'about/category/1/11');
+    await openFoundation(page, pageErrors);
+    await replies.arrived();
+    await pressBack(page);
+    await expect(screenTitle(page)).toHaveText('Home');
+    await expect(busyOverlay(page)).toHaveCount(1);
+    await page.clock.runFor(15000);
+    await expect(busyOverlay(page)).toHaveCount(0);
+  });
+});
+
+test.describe('replies of the wrong kind', () => {
+  test.describe('with scripts and handlers in the content', () => {
+    test.use({ scenario: 'hostile' });
+
+    test('a script in a description is neither run nor shown', async ({ page, pageErrors }) => {
+      await openApp(page, pageErrors);
+      await tapTile(page, 'Corwen Malde Foundation');
+      const text = shownScreen(page).locator('app-rich-text');
+      await expect(text).not.toBeEmpty();
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+      await expect(text).not.toContainText('__pwned');
+      await expect(text.locator('script, iframe, style, [onerror], [onclick]')).toHaveCount(0);
+    });
+
+    test('a devotion message with markup is shown as text', async ({ page, pageErrors }) => {
+      await openApp(page, pageErrors);
+      await tapTile(page, 'Daily Devotion');
+      await tapTile(page, 'English Promise');
+      await expect(shownScreen(page).locator('app-devotion').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    });
+  });
+
+  for (const scenario of ['wrongshape', 'nonjson', 'emptybody', 'error-404', 'empty']) {
+    test.describe(scenario, () => {
+      test.use({ scenario });
+
+      test(`leaves the screens empty without an error (${scenario})`, async ({
+        page,
+        pageErrors,
+      }) => {
+        await page.clock.install();
+        await openApp(page, pageErrors);
+        const record = page.waitForRequest(/about\/category\/1\/11$/);
+        await tapTile(page, 'Corwen Malde Foundation');
+        await record;
+        await page.clock.runFor(15000);
+        await expect(busyOverlay(page)).toHaveCount(0);
+        await expect(screenTitle(page)).toHaveText('');
+        await pressBack(page);
+        await tapTile(page, 'Daily Devotion');
+        const category = page.waitForRequest(/daily\/category\/3$/);
+        await tapTile(page, 'Telugu Devotion');
+        await category;
+        await page.clock.runFor(15000);
+        await expect(busyOverlay(page)).toHaveCount(0);
+        await expect(shownScreen(page).locator('li')).toHaveCount(0);
+        await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+      });
+    });
+  }
+});

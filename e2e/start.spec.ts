@@ -1,0 +1,71 @@
+import { expect, openApp, screenTitle, test, testSettings } from './fixtures';
+
+test.describe('settings', () => {
+  const BROKEN: [string, (route: import('@playwright/test').Route) => Promise<void>, RegExp][] = [
+    [
+      'missing',
+      (route) => route.fulfill({ status: 404, body: 'Not Found' }),
+      /settings file "settings.json" is missing/,
+    ],
+    ['not JSON', (route) => route.fulfill({ body: '{ "contentServerUrl": ' }), /not valid JSON/],
+    [
+      'without a setting',
+      (route) => route.fulfill({ json: { ...testSettings(), youtubeApiKey: undefined } }),
+      /"youtubeApiKey" is missing/,
+    ],
+    [
+      'with an ill-typed setting',
+      (route) =>
+        route.fulfill({ json: { ...testSettings(), churchLocation: { lat: 'north', lng: 1 } } }),
+      /"churchLocation.lat"/,
+    ],
+  ];
+
+  for (const [name, reply, message] of BROKEN) {
+    test(`a settings file ${name} gives a full-screen message that says so`, async ({
+      page,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await page.route('**/settings.json', reply);
+      await page.goto('/');
+      const problem = page.getByRole('alert');
+      await expect(problem).toContainText('Corwen Malde cannot start');
+      await expect(problem).toContainText(message);
+      await expect(page.locator('#splash')).toHaveCount(0);
+    });
+  }
+});
+
+test('the app starts and works when the maps library cannot be loaded', async ({
+  page,
+  pageErrors,
+}) => {
+  let mapsRequested = false;
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({ json: { ...testSettings(), mapsApiKey: 'test-key' } }),
+  );
+  await page.route(/maps\.googleapis\.com/, (route) => {
+    mapsRequested = true;
+    return route.abort('internetdisconnected');
+  });
+  await openApp(page, pageErrors);
+  await expect.poll(() => mapsRequested).toBe(true);
+  await page.getByRole('button', { name: 'Daily Devotion', exact: true }).click();
+  await expect(screenTitle(page)).toHaveText('Daily Devotion');
+});
+
+test('the start page fixes the scale and turns off phone-number links', async ({
+  page,
+  pageErrors,
+}) => {
+  await openApp(page, pageErrors);
+  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+    'content',
+    /user-scalable=no/,
+  );
+  await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute(
+    'content',
+    'telephone=no',
+  );
+});
