@@ -5,9 +5,13 @@ import { execSync } from 'node:child_process';
 function chromiumPath(): string {
   if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+    return execSync('command -v chromium || command -v chromium-browser', {
+      encoding: 'utf8',
+    }).trim();
   } catch {
-    throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.');
+    throw new Error(
+      'No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.',
+    );
   }
 }
 
