@@ -1,0 +1,57 @@
+// Scenarios change how the sample servers answer, for one run (--scenario) or for
+// one request (path prefix /scenario/NAME/...).
+
+export const SLOW_MAX_MS = 120000;
+
+const FIXED = new Set([
+  'normal',
+  'empty',
+  'many',
+  'nonjson',
+  'emptybody',
+  'hang',
+  'wrongshape',
+  'hostile',
+]);
+
+export const SCENARIO_NAMES = [
+  'normal',
+  'empty',
+  'many',
+  'slow-<ms>',
+  'error-<status>',
+  'nonjson',
+  'emptybody',
+  'hang',
+  'wrongshape',
+  'hostile',
+];
+
+/**
+ * Parses a scenario name. Returns null for an unknown name.
+ * Result: { name, kind, ms?, status? } where kind is the name without its number.
+ */
+export function parseScenario(name) {
+  const n = String(name ?? '')
+    .trim()
+    .toLowerCase();
+  if (FIXED.has(n)) return { name: n, kind: n };
+  let m = /^slow-(\d{1,9})$/.exec(n);
+  if (m) return { name: n, kind: 'slow', ms: Math.min(Number(m[1]), SLOW_MAX_MS) };
+  m = /^error-(\d{3})$/.exec(n);
+  if (m) {
+    const status = Number(m[1]);
+    if (status >= 400 && status <= 599) return { name: n, kind: 'error', status };
+  }
+  return null;
+}
+
+/**
+ * Takes the "/scenario/NAME" prefix off a raw path.
+ * Returns { raw: name or null, rest: remaining raw path }.
+ */
+export function splitScenarioPrefix(rawPath) {
+  const m = /^\/scenario\/([^/]*)(\/.*)?$/.exec(rawPath);
+  if (!m) return { raw: null, rest: rawPath };
+  return { raw: m[1], rest: m[2] || '/' };
+}

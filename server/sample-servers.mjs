@@ -1,0 +1,298 @@
+// Local sample servers for the app: content (/api/), audio (/audios/api.php), a YouTube
+// Data API stand-in (/yt, /yt-embed, /yt-watch, /yt-img), pictures and MP3 media on one
+// port, and optionally the built app folder on a second port. See server/README.md.
+
+import http from 'node:http';
+import { once } from 'node:events';
+import {
+  send,
+  sendJson,
+  sendJsonText,
+  readBody,
+  safeDecode,
+  splitTarget,
+  decodeSegments,
+  originOf,
+  corsHeaders,
+  HttpError,
+} from './lib/http.mjs';
+import { parseScenario, splitScenarioPrefix } from './lib/scenarios.mjs';
+import { createWorlds, pictureNames } from './lib/worlds.mjs';
+import { routeContent, renderContent, contentError } from './lib/content-api.mjs';
+import { routeAudio, renderAudio, audioError } from './lib/audio-api.mjs';
+import {
+  routeYoutube,
+  renderYoutube,
+  youtubeError,
+  routeEmbed,
+  routeWatch,
+} from './lib/youtube-api.mjs';
+import { routePictures, routeThumbnails } from './lib/pictures.mjs';
+import { loadMedia, routeMedia } from './lib/media.mjs';
+import { createStaticApp } from './lib/static-app.mjs';
+
+export const SAMPLE_CHANNEL_ID = 'UCsampleCorwenMalde0001';
+
+const NON_JSON_BODY = `<!DOCTYPE html>
+<html><head><title>503 Service Temporarily Unavailable</title></head>
+<body><h1>Service Temporarily Unavailable</h1>
+<p>The server is down for maintenance. Please try again later.</p></body></html>
+`;
+
+const noop = () => {};
+
+function isLoopback(host) {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+const urlHost = (host) => (host.includes(':') ? `[${host}]` : host);
+
+/**
+ * Starts the sample servers.
+ * options: { apiPort = 3001, appPort = 8100, appDir, host = '127.0.0.1', scenario = 'normal',
+ *            verbose = false, log = console.log }
+ * Port 0 picks a free port. Resolves to { apiUrl, appUrl, origin, settings, close() }.
+ */
+export async function startSampleServers(options = {}) {
+  const {
+    apiPort = 3001,
+    appPort = 8100,
+    appDir = null,
+    host = '127.0.0.1',
+    scenario = 'normal',
+    verbose = false,
+    log = (line) => console.log(line),
+  } = options;
+  if (!isLoopback(host))
+    throw new Error(`the sample servers listen on loopback addresses only, not ${host}`);
+  const defaultScenario = parseScenario(scenario);
+  if (!defaultScenario) throw new Error(`unknown scenario: ${scenario}`);
+
+  const worlds = createWorlds();
+  const pictures = pictureNames(worlds.data);
+  const media = loadMedia();
+  const appHandler = appDir ? createStaticApp(appDir) : null;
+
+  const hung = new Set();
+  const timers = new Set();
+  let apiHost = `${urlHost(host)}:${apiPort}`;
+
+  const services = {
+    api: { data: true, route: routeContent, render: renderContent, error: contentError },
+    audios: { data: true, route: routeAudio, render: renderAudio, error: audioError },
+    yt: { data: true, route: routeYoutube, render: renderYoutube, error: youtubeError },
+    'yt-embed': { route: routeEmbed },
+    'yt-watch': { route: routeWatch },
+    'yt-img': { route: (segs) => routeThumbnails(segs, worlds) },
+    pictures: { route: (segs) => routePictures(segs, pictures) },
+    media: { route: (segs) => routeMedia(segs, media) },
+  };
+
+  const worldFor = (s) =>
+    s.kind === 'many' ? worlds.many : s.kind === 'hostile' ? worlds.hostile : worlds.normal;
+
+  function plain(res, status, text, headers = {}) {
+    send(res, status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }, text);
+  }
+
+  function fail(res, service, status, message, headers = {}) {
+    if (service && service.data) {
+      const out = service.error(status, message);
+      return sendJsonText(res, out.status, out.text, headers);
+    }
+    if (service) return plain(res, status, message, headers);
+    sendJson(res, status, { status: false, error: { code: status, message } }, headers);
+  }
+
+  function hang(res) {
+    hung.add(res);
+    res.once('close', () => hung.delete(res));
+  }
+
+  function wait(res, ms) {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        timers.delete(timer);
+        res.off('close', done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      timers.add(timer);
+      res.once('close', done);
+    });
+  }
+
+  async function handleApi(req, res) {
+    for (const [name, value] of Object.entries(corsHeaders(req))) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      return send(res, 204, { Allow: 'GET, HEAD, POST, PUT, OPTIONS' });
+    }
+    const { path, query } = splitTarget(req.url);
+    const { raw, rest } = splitScenarioPrefix(path);
+    let s = defaultScenario;
+    let prefix = '';
+    if (raw !== null) {
+      const name = safeDecode(raw);
+      s = name === null ? null : parseScenario(name);
+      if (!s) return fail(res, null, 400, 'Unknown scenario');
+      prefix = `/scenario/${s.name}`;
+    }
+    const segs = decodeSegments(rest);
+    if (!segs) return fail(res, null, 400, 'Bad percent-encoding in the path');
+    if (segs.length === 0) {
+      const origin = originOf(req, apiHost) + prefix;
+      return sendJson(res, 200, { status: true, success: settingsFor(origin) });
+    }
+    const service = Object.hasOwn(services, segs[0]) ? services[segs[0]] : null;
+    if (!service) return fail(res, null, 404, 'Not found');
+    const route = service.route(segs.slice(1));
+    if (!route) return fail(res, service, 404, 'Not found');
+    if (!route.methods.includes(req.method)) {
+      return fail(res, service, 405, 'Method not allowed', {
+        Allow: [...route.methods, 'OPTIONS'].join(', '),
+      });
+    }
+
+    let body;
+    try {
+      body = await readBody(req);
+    } catch (err) {
+      if (err instanceof HttpError)
+        return fail(res, service, err.status, err.message, { Connection: 'close' });
+      throw err;
+    }
+
+    let closed = false;
+    res.once('close', () => (closed = true));
+    if (s.kind === 'hang') return hang(res);
+    if (s.kind === 'slow') {
+      await wait(res, s.ms);
+      if (closed) return;
+    }
+
+    const ctx = {
+      req,
+      res,
+      body,
+      query: new URLSearchParams(query),
+      origin: originOf(req, apiHost) + prefix,
+      world: worldFor(s),
+    };
+    if (!service.data) return route.handler(ctx);
+
+    switch (s.kind) {
+      case 'error':
+        return fail(res, service, s.status, http.STATUS_CODES[s.status] ?? 'Error');
+      case 'nonjson':
+        return send(res, 200, { 'Content-Type': 'text/html; charset=utf-8' }, NON_JSON_BODY);
+      case 'emptybody':
+        return send(res, 200, { 'Content-Type': 'application/json; charset=utf-8' }, '');
+      default: {
+        const reply = route.handler(ctx);
+        const out = service.render(reply, {
+          empty: s.kind === 'empty',
+          wrongshape: s.kind === 'wrongshape',
+        });
+        return sendJsonText(res, out.status, out.text);
+      }
+    }
+  }
+
+  function guarded(handler) {
+    return (req, res) => {
+      const started = Date.now();
+      req.on('error', noop);
+      res.on('error', noop);
+      if (verbose) {
+        res.once('close', () => {
+          const status = res.headersSent ? res.statusCode : 'aborted';
+          log(`${req.method} ${String(req.url).slice(0, 200)} ${status} ${Date.now() - started}ms`);
+        });
+      }
+      Promise.resolve()
+        .then(() => handler(req, res))
+        .catch((err) => {
+          if (!res.headersSent && !res.destroyed) {
+            sendJson(res, 500, { status: false, error: { code: 500, message: 'Internal error' } });
+          } else {
+            res.destroy();
+          }
+          console.error(
+            `sample servers: ${req.method} ${String(req.url).slice(0, 200)}: ${err && err.stack ? err.stack : err}`,
+          );
+        });
+    };
+  }
+
+  function settingsFor(origin) {
+    return {
+      contentServerUrl: `${origin}/api/`,
+      audioServiceUrl: `${origin}/`,
+      youtubeApiBaseUrl: `${origin}/yt`,
+      youtubeEmbedBaseUrl: `${origin}/yt-embed`,
+      youtubeWatchBaseUrl: `${origin}/yt-watch`,
+      youtubeThumbnailBaseUrl: `${origin}/yt-img`,
+      youtubeChannelId: SAMPLE_CHANNEL_ID,
+    };
+  }
+
+  async function listen(server, port) {
+    server.listen(port, host);
+    await Promise.race([
+      once(server, 'listening'),
+      once(server, 'error').then(([err]) => Promise.reject(err)),
+    ]);
+    return server.address().port;
+  }
+
+  const apiServer = http.createServer(guarded(handleApi));
+  const servers = [apiServer];
+  const actualApiPort = await listen(apiServer, apiPort);
+  apiHost = `${urlHost(host)}:${actualApiPort}`;
+  const origin = `http://${apiHost}`;
+
+  let appUrl = null;
+  if (appHandler) {
+    const appServer = http.createServer(guarded(appHandler));
+    servers.push(appServer);
+    try {
+      const actualAppPort = await listen(appServer, appPort);
+      appUrl = `http://${urlHost(host)}:${actualAppPort}/`;
+    } catch (err) {
+      apiServer.close();
+      throw err;
+    }
+  }
+
+  let closing = null;
+  function close() {
+    if (closing) return closing;
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+    closing = Promise.all(
+      servers.map(
+        (server) =>
+          new Promise((resolve) => {
+            server.close(() => resolve());
+            server.closeAllConnections();
+          }),
+      ),
+    ).then(() => {
+      for (const res of hung) res.destroy();
+      hung.clear();
+    });
+    for (const res of hung) res.destroy();
+    return closing;
+  }
+
+  return {
+    origin,
+    apiUrl: `${origin}/api/`,
+    audioUrl: `${origin}/`,
+    appUrl,
+    settings: settingsFor(origin),
+    close,
+  };
+}
