@@ -89,6 +89,29 @@ test.describe('daily devotion', () => {
   });
 });
 
+test.describe('a category of 5,000 devotions', () => {
+  test.use({ scenario: 'many' });
+
+  test('draws its first rows at once and more as the user scrolls', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page, pageErrors);
+    await tapTile(page, 'Daily Devotion');
+    await tapTile(page, 'Faith Point');
+    const rows = shownScreen(page).locator('li');
+    await expect(rows).toHaveCount(60);
+    await shownScreen(page)
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom(),
+      );
+    await expect(rows).toHaveCount(120);
+    await rows.nth(100).click();
+    await expect(screenTitle(page)).toHaveText('Devotion');
+  });
+});
+
 test.describe('information records', () => {
   const RECORDS: { open: (page: Page) => Promise<void>; path: string }[] = [
     { open: (page) => tapTile(page, 'Corwen Malde Foundation'), path: 'about/category/1/11' },

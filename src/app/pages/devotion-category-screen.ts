@@ -9,6 +9,9 @@ export interface DevotionRow extends Devotion {
   readonly key: string;
 }
 
+/** Rows drawn at first, and added each time the user scrolls near the end. */
+export const ROWS_AT_A_TIME = 60;
+
 /** The devotion list and the promise page: both load one devotion category and show it in display order. */
 @Directive()
 export abstract class DevotionCategoryScreen implements OnInit {
@@ -35,6 +38,15 @@ export abstract class DevotionCategoryScreen implements OnInit {
       return devotion ? [{ key, ...devotion }] : [];
     });
   });
+
+  private readonly drawn = signal(ROWS_AT_A_TIME);
+  /** The rows drawn so far: long categories are drawn as the user scrolls. */
+  protected readonly shownRows = computed(() => this.rows().slice(0, this.drawn()));
+  protected readonly allShown = computed(() => this.drawn() >= this.rows().length);
+
+  protected showMore(): void {
+    this.drawn.update((count) => count + ROWS_AT_A_TIME);
+  }
 
   ngOnInit(): void {
     this.getDdDetail();

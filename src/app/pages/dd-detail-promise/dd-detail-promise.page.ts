@@ -2,20 +2,22 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../shell/page-header.component';
 import { DevotionView } from '../../ui/devotion.component';
+import { MoreOnScroll } from '../../ui/more-on-scroll.component';
 import { DevotionCategoryScreen } from '../devotion-category-screen';
 
 @Component({
   selector: 'app-dd-detail-promise',
-  imports: [PageHeader, IonContent, DevotionView],
+  imports: [PageHeader, IonContent, DevotionView, MoreOnScroll],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header [title]="ddName()" />
     <ion-content>
       @if (keys()) {
-        @for (row of rows(); track row.key) {
+        @for (row of shownRows(); track row.key) {
           <app-devotion class="block" [devotion]="row" />
         }
+        <app-more-on-scroll [done]="allShown()" (more)="showMore()" />
       }
     </ion-content>
   `,
