@@ -27,15 +27,18 @@ interface AppFixtures {
 
 export const test = base.extend<AppFixtures>({
   scenario: [undefined, { option: true }],
-  pageErrors: async ({ page }, use) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    await use(errors);
-    expect(
-      errors.map((error) => error.message),
-      'uncaught errors in the page',
-    ).toEqual([]);
-  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(
+        errors.map((error) => error.message),
+        'uncaught errors in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
   page: async ({ page, scenario }, use) => {
     await page.route('**/settings.json', (route) =>
       route.fulfill({ json: testSettings(scenario) }),

@@ -58,6 +58,8 @@ test('the app starts on the home dashboard with its 18 tiles in 6 rows of 3', as
 }) => {
   await openApp(page, pageErrors);
   await expect(page).toHaveTitle('Corwen Malde');
+  // Once the platform is ready the splash screen is gone.
+  await expect(page.locator('#splash')).toHaveCount(0);
   const tiles = shownScreen(page).locator('app-tile-grid button');
   await expect(tiles).toHaveText(TILES.map(([caption]) => caption));
   const boxes = await tiles.evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect()));
@@ -148,8 +150,10 @@ test.describe('the back button', () => {
     await expect(alerts(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('Home');
 
+    await shownScreen(page).evaluate((home) => home.setAttribute('data-before', ''));
     await openMenuEntry(page, 'Home');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-nav > [data-before]')).toHaveCount(0);
     await pressBack(page);
     await expect(alerts(page)).toHaveCount(1);
   });
