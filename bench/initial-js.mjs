@@ -21,7 +21,11 @@ const builds = [
 
 if (!process.argv.includes('--no-build')) {
   for (const { project } of builds) {
-    execFileSync('npx', ['ng', 'build', project], { stdio: 'ignore' });
+    // Both as the app's build script makes them: with the chunk optimizer.
+    execFileSync('npx', ['ng', 'build', project], {
+      stdio: 'ignore',
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
   }
 }
 
