@@ -61,7 +61,8 @@ export abstract class DevotionCategoryScreen implements OnInit {
         const list = readKeyedList(successOf(reply));
         if (!list) return;
         this.ddList.set(list.records);
-        this.ddImgPre.set(`${list.picUrl}/`);
+        // Without a picture base there are no pictures, rather than addresses inside the app.
+        this.ddImgPre.set(list.picUrl ? `${list.picUrl}/` : '');
         this.keys.set(list.keys);
       },
     );

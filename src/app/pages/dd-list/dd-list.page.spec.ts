@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeLog } from '../../../testing/fake-log';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
+import { Log } from '../../services/log';
+import { SETTINGS } from '../../services/settings';
+import { Navigation } from '../../shell/navigation';
+import { ScreenFrame } from '../../shell/screen-frame';
+import { ScreenName, ScreenParams } from '../../shell/screen-registry';
+import { DdListPage } from './dd-list.page';
+
+/** Loads straight away, without an overlay, and records what is pushed. */
+const frame = {
+  load: (request: () => Promise<unknown>, apply: (reply: unknown) => void) =>
+    void request().then(apply),
+};
+const pushed: [ScreenName, ScreenParams][] = [];
+const navigation = {
+  push: (name: ScreenName, params: ScreenParams) => void pushed.push([name, params]),
+};
+
+describe('DdListPage', () => {
+  let http: HttpTestingController;
+
+  async function open(ddid: unknown, reply: string) {
+    const fixture = TestBed.createComponent(DdListPage);
+    fixture.componentRef.setInput('ddid', ddid);
+    fixture.componentRef.setInput('ddName', 'Telugu Devotion');
+    fixture.detectChanges();
+    http.expectOne(`${TEST_SETTINGS.contentServerUrl}daily/category/${ddid}`).flush(reply);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  beforeEach(() => {
+    pushed.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: TEST_SETTINGS },
+        { provide: Log, useValue: new FakeLog() },
+        { provide: ScreenFrame, useValue: frame },
+        { provide: Navigation, useValue: navigation },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('lists the devotions in display order with their thumbnails, and opens one with its record', async () => {
+    const fixture = await open(
+      3,
+      '{"success":{"picUrl":"http://p/dd","10":{"theme":"ten","wallpaper":"10.jpg"},"2":{"theme":"two","wallpaper":"2.jpg"},"0":{"theme":"zero","wallpaper":"0.jpg"},"1":{"theme":"one","wallpaper":""}}}',
+    );
+    const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('li'));
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(['zero', 'one', 'two', 'ten']);
+    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      'http://p/dd/0.jpg',
+      null,
+      'http://p/dd/2.jpg',
+      'http://p/dd/10.jpg',
+    ]);
+
+    rows[3].querySelector('button')?.click();
+    expect(pushed).toEqual([
+      [
+        'DdDetailPage',
+        {
+          details: { theme: 'ten', wallpaper: '10.jpg' },
+          ddImgPre: 'http://p/dd/',
+          ddName: 'Devotion',
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a list of only picUrl', '{"success":{"picUrl":"http://p"}}'],
+    ['no success member', '{"status":true}'],
+    ['success of the wrong form', '{"success":"none"}'],
+  ])('shows an empty list for %s', async (_, reply) => {
+    const fixture = await open(4, reply);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('li')).toHaveLength(0);
+  });
+
+  it('shows no pictures when the reply has no picture base', async () => {
+    const fixture = await open(5, '{"success":{"0":{"theme":"t","wallpaper":"a.jpg"}}}');
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('li img')).toHaveLength(0);
+  });
+});
