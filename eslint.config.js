@@ -107,6 +107,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Tests drive screens at the HTTP boundary.
+    files: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular', message: 'Use the per-component entry points.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/app/services/log.ts'],
     rules: { 'no-console': 'off' },
   },
