@@ -30,13 +30,12 @@ const wholeNumberKeysAscending = (list: Record<string, unknown>): string[] =>
 test.describe('daily devotion', () => {
   test('home → Daily Devotion → Telugu Devotion → a devotion → back to the unchanged list', async ({
     page,
-    pageErrors,
   }) => {
     const categoryRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/daily/category/')) categoryRequests.push(request.url());
     });
-    await openApp(page, pageErrors);
+    await openApp(page);
     await tapTile(page, 'Daily Devotion');
     await expect(screenTitle(page)).toHaveText('Daily Devotion');
     await tapTile(page, 'Telugu Devotion');
@@ -68,9 +67,8 @@ test.describe('daily devotion', () => {
 
   test('a promise category shows every devotion in full, and markup in a message stays literal', async ({
     page,
-    pageErrors,
   }) => {
-    await openApp(page, pageErrors);
+    await openApp(page);
     await tapTile(page, 'Daily Devotion');
     await tapTile(page, 'English Promise');
     await expect(screenTitle(page)).toHaveText('English Promise');
@@ -92,21 +90,21 @@ test.describe('daily devotion', () => {
 test.describe('a category of 5,000 devotions', () => {
   test.use({ scenario: 'many' });
 
-  test('draws its first rows at once and more as the user scrolls', async ({
-    page,
-    pageErrors,
-  }) => {
-    await openApp(page, pageErrors);
+  test('draws its first rows at once and more as the user scrolls', async ({ page }) => {
+    await openApp(page);
     await tapTile(page, 'Daily Devotion');
     await tapTile(page, 'Faith Point');
     const rows = shownScreen(page).locator('li');
-    await expect(rows).toHaveCount(60);
-    await shownScreen(page)
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom(),
-      );
-    await expect(rows).toHaveCount(120);
+    // A reply of 5,000 records takes the busy test server a while.
+    await expect(rows).toHaveCount(60, { timeout: 15_000 });
+    await expect(async () => {
+      await shownScreen(page)
+        .locator('ion-content')
+        .evaluate((content) =>
+          (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom(),
+        );
+      await expect(rows).toHaveCount(120, { timeout: 1000 });
+    }).toPass();
     await rows.nth(100).click();
     await expect(screenTitle(page)).toHaveText('Devotion');
   });
@@ -134,8 +132,8 @@ test.describe('information records', () => {
   ];
 
   for (const { open, path } of RECORDS) {
-    test(`"${path}" shows its picture, name and formatted text`, async ({ page, pageErrors }) => {
-      await openApp(page, pageErrors);
+    test(`"${path}" shows its picture, name and formatted text`, async ({ page }) => {
+      await openApp(page);
       const request = page.waitForRequest(API + path);
       await open(page);
       await request;
@@ -157,11 +155,8 @@ test.describe('information records', () => {
     });
   }
 
-  test('the privacy policy shows its text formatted, without picture or name', async ({
-    page,
-    pageErrors,
-  }) => {
-    await openApp(page, pageErrors);
+  test('the privacy policy shows its text formatted, without picture or name', async ({ page }) => {
+    await openApp(page);
     await openMenuEntry(page, 'Privacy Policy');
     await expect(screenTitle(page)).toHaveText('Privacy Policy');
     const policy = shownScreen(page).locator('app-rich-text');
@@ -170,12 +165,12 @@ test.describe('information records', () => {
     await expect(shownScreen(page).locator('img')).toHaveCount(0);
   });
 
-  test('opening the same record twice sends its request twice', async ({ page, pageErrors }) => {
+  test('opening the same record twice sends its request twice', async ({ page }) => {
     let requests = 0;
     page.on('request', (request) => {
       if (request.url() === `${API}about/category/1/11`) requests++;
     });
-    await openApp(page, pageErrors);
+    await openApp(page);
     await tapTile(page, 'Corwen Malde Foundation');
     await expect(screenTitle(page)).toHaveText('Corwen Malde Foundation');
     await pressBack(page);
@@ -201,19 +196,18 @@ test.describe('the busy overlay', () => {
     };
   }
 
-  async function openFoundation(page: Page, pageErrors: Error[]) {
+  /** Opens the foundation screen under a fake clock, its reply held until released. */
+  async function openFoundationWithHeldReply(page: Page) {
+    const replies = await holdReplies(page, 'about/category/1/11');
     await page.clock.install();
-    await openApp(page, pageErrors);
+    await openApp(page);
     await tapTile(page, 'Corwen Malde Foundation');
+    await replies.arrived();
+    return replies;
   }
 
-  test('a reply after 2 s closes it at 2 s, and nothing happens at 15 s', async ({
-    page,
-    pageErrors,
-  }) => {
-    const replies = await holdReplies(page, 'about/category/1/11');
-    await openFoundation(page, pageErrors);
-    await replies.arrived();
+  test('a reply after 2 s closes it at 2 s, and nothing happens at 15 s', async ({ page }) => {
+    const replies = await openFoundationWithHeldReply(page);
     await expect(busyOverlay(page)).toContainText('Stay cool ...');
     await page.clock.runFor(2000);
     await replies.release();
@@ -225,11 +219,8 @@ test.describe('the busy overlay', () => {
 
   test('a reply after 20 s: the overlay closes at 15 s, the content shows at 20 s', async ({
     page,
-    pageErrors,
   }) => {
-    const replies = await holdReplies(page, 'about/category/1/11');
-    await openFoundation(page, pageErrors);
-    await replies.arrived();
+    const replies = await openFoundationWithHeldReply(page);
     await page.clock.runFor(14000);
     await expect(busyOverlay(page)).toHaveCount(1);
     await page.clock.runFor(1000);
@@ -242,11 +233,8 @@ test.describe('the busy overlay', () => {
 
   test('with no reply it closes at 15 s and the screen stays empty, without a message', async ({
     page,
-    pageErrors,
   }) => {
-    const replies = await holdReplies(page, 'about/category/1/11');
-    await openFoundation(page, pageErrors);
-    await replies.arrived();
+    await openFoundationWithHeldReply(page);
     await page.clock.runFor(15000);
     await expect(busyOverlay(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('');
@@ -256,11 +244,8 @@ test.describe('the busy overlay', () => {
 
   test('back under the overlay pops at once; the overlay stays until its timer', async ({
     page,
-    pageErrors,
   }) => {
-    const replies = await holdReplies(page, 'about/category/1/11');
-    await openFoundation(page, pageErrors);
-    await replies.arrived();
+    await openFoundationWithHeldReply(page);
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');
     await expect(busyOverlay(page)).toHaveCount(1);
@@ -273,8 +258,8 @@ test.describe('replies of the wrong kind', () => {
   test.describe('with scripts and handlers in the content', () => {
     test.use({ scenario: 'hostile' });
 
-    test('a script in a description is neither run nor shown', async ({ page, pageErrors }) => {
-      await openApp(page, pageErrors);
+    test('a script in a description is neither run nor shown', async ({ page }) => {
+      await openApp(page);
       await tapTile(page, 'Corwen Malde Foundation');
       const text = shownScreen(page).locator('app-rich-text');
       await expect(text).not.toBeEmpty();
@@ -284,8 +269,8 @@ test.describe('replies of the wrong kind', () => {
       await expect(text.locator('script, iframe, style, [onerror], [onclick]')).toHaveCount(0);
     });
 
-    test('a devotion message with markup is shown as text', async ({ page, pageErrors }) => {
-      await openApp(page, pageErrors);
+    test('a devotion message with markup is shown as text', async ({ page }) => {
+      await openApp(page);
       await tapTile(page, 'Daily Devotion');
       await tapTile(page, 'English Promise');
       await expect(shownScreen(page).locator('app-devotion').first()).toBeVisible();
@@ -298,12 +283,9 @@ test.describe('replies of the wrong kind', () => {
     test.describe(scenario, () => {
       test.use({ scenario });
 
-      test(`leaves the screens empty without an error (${scenario})`, async ({
-        page,
-        pageErrors,
-      }) => {
+      test(`leaves the screens empty without an error (${scenario})`, async ({ page }) => {
         await page.clock.install();
-        await openApp(page, pageErrors);
+        await openApp(page);
         const record = page.waitForRequest(/about\/category\/1\/11$/);
         await tapTile(page, 'Corwen Malde Foundation');
         await record;

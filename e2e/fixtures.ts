@@ -58,8 +58,7 @@ export function screenTitle(page: Page): Locator {
   return shownScreen(page).locator('ion-title');
 }
 
-export async function openApp(page: Page, pageErrors: Error[]): Promise<void> {
-  void pageErrors;
+export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(screenTitle(page)).toHaveText('Home');
 }

@@ -52,11 +52,8 @@ const TILES: [string, string | RegExp][] = [
   ['Contact Us', 'Contact Us'],
 ];
 
-test('the app starts on the home dashboard with its 18 tiles in 6 rows of 3', async ({
-  page,
-  pageErrors,
-}) => {
-  await openApp(page, pageErrors);
+test('the app starts on the home dashboard with its 18 tiles in 6 rows of 3', async ({ page }) => {
+  await openApp(page);
   await expect(page).toHaveTitle('Corwen Malde');
   // Once the platform is ready the splash screen is gone.
   await expect(page.locator('#splash')).toHaveCount(0);
@@ -74,8 +71,8 @@ test('the app starts on the home dashboard with its 18 tiles in 6 rows of 3', as
   ).toBe(true);
 });
 
-test('every side menu entry opens its screen as the only screen', async ({ page, pageErrors }) => {
-  await openApp(page, pageErrors);
+test('every side menu entry opens its screen as the only screen', async ({ page }) => {
+  await openApp(page);
   const menuButtons = page.locator('ion-menu ion-item');
   await expect(menuButtons).toHaveText(MENU.map(([entry]) => entry));
   for (const [entry, title] of MENU) {
@@ -88,9 +85,8 @@ test('every side menu entry opens its screen as the only screen', async ({ page,
 
 test('every tile pushes its screen, and back returns to the unchanged dashboard', async ({
   page,
-  pageErrors,
 }) => {
-  await openApp(page, pageErrors);
+  await openApp(page);
   for (const [caption, title] of TILES) {
     await tapTile(page, caption);
     await expect(screenTitle(page)).toHaveText(title);
@@ -103,11 +99,8 @@ test('every tile pushes its screen, and back returns to the unchanged dashboard'
 });
 
 test.describe('the back button', () => {
-  test('on a fresh dashboard asks to exit; Cancel stays, Yes leaves the app', async ({
-    page,
-    pageErrors,
-  }) => {
-    await openApp(page, pageErrors);
+  test('on a fresh dashboard asks to exit; Cancel stays, Yes leaves the app', async ({ page }) => {
+    await openApp(page);
     await pressBack(page);
     const alert = alerts(page);
     await expect(alert).toHaveCount(1);
@@ -124,9 +117,8 @@ test.describe('the back button', () => {
 
   test('pressed twice shows two confirmations; Cancel on the upper leaves the lower', async ({
     page,
-    pageErrors,
   }) => {
-    await openApp(page, pageErrors);
+    await openApp(page);
     await pressBack(page);
     await expect(alerts(page)).toHaveCount(1);
     await pressBack(page);
@@ -138,9 +130,8 @@ test.describe('the back button', () => {
 
   test('does nothing on a dashboard reached by popping, until a new one comes from the menu', async ({
     page,
-    pageErrors,
   }) => {
-    await openApp(page, pageErrors);
+    await openApp(page);
     await tapTile(page, 'Contact Us');
     await expect(screenTitle(page)).toHaveText('Contact Us');
     await pressBack(page);
@@ -158,11 +149,8 @@ test.describe('the back button', () => {
     await expect(alerts(page)).toHaveCount(1);
   });
 
-  test('pops the screen under an open side menu, which stays open', async ({
-    page,
-    pageErrors,
-  }) => {
-    await openApp(page, pageErrors);
+  test('pops the screen under an open side menu, which stays open', async ({ page }) => {
+    await openApp(page);
     await tapTile(page, 'Daily Devotion');
     await expect(screenTitle(page)).toHaveText('Daily Devotion');
     await shownScreen(page).getByRole('button', { name: 'Menu' }).click();
@@ -174,9 +162,8 @@ test.describe('the back button', () => {
 
   test('the header back button on a lone screen does nothing, and pops a pushed one', async ({
     page,
-    pageErrors,
   }) => {
-    await openApp(page, pageErrors);
+    await openApp(page);
     await openMenuEntry(page, 'Video Sermons');
     await expect(screenTitle(page)).toHaveText('Channel List');
     await shownScreen(page).getByRole('button', { name: 'Back' }).click();

@@ -22,11 +22,7 @@ test.describe('settings', () => {
   ];
 
   for (const [name, reply, message] of BROKEN) {
-    test(`a settings file ${name} gives a full-screen message that says so`, async ({
-      page,
-      pageErrors,
-    }) => {
-      void pageErrors;
+    test(`a settings file ${name} gives a full-screen message that says so`, async ({ page }) => {
       await page.route('**/settings.json', reply);
       await page.goto('/');
       const problem = page.getByRole('alert');
@@ -37,10 +33,7 @@ test.describe('settings', () => {
   }
 });
 
-test('the app starts and works when the maps library cannot be loaded', async ({
-  page,
-  pageErrors,
-}) => {
+test('the app starts and works when the maps library cannot be loaded', async ({ page }) => {
   let mapsRequested = false;
   await page.route('**/settings.json', (route) =>
     route.fulfill({ json: { ...testSettings(), mapsApiKey: 'test-key' } }),
@@ -49,17 +42,14 @@ test('the app starts and works when the maps library cannot be loaded', async ({
     mapsRequested = true;
     return route.abort('internetdisconnected');
   });
-  await openApp(page, pageErrors);
+  await openApp(page);
   await expect.poll(() => mapsRequested).toBe(true);
   await page.getByRole('button', { name: 'Daily Devotion', exact: true }).click();
   await expect(screenTitle(page)).toHaveText('Daily Devotion');
 });
 
-test('the start page fixes the scale and turns off phone-number links', async ({
-  page,
-  pageErrors,
-}) => {
-  await openApp(page, pageErrors);
+test('the start page fixes the scale and turns off phone-number links', async ({ page }) => {
+  await openApp(page);
   await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
     'content',
     /user-scalable=no/,
