@@ -1,5 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
+import { isNativeShell } from './app/platform/native-shell';
+import { CapacitorSplashScreen, WebSplashScreen } from './app/platform/splash-screen';
 import { Log } from './app/services/log';
 import { startLoadingMaps } from './app/services/maps-loader';
 import { SettingsError, loadSettings } from './app/services/settings';
@@ -8,7 +10,10 @@ import { AppComponent } from './app/shell/app.component';
 /** Without usable settings the app cannot work: say so in full screen, naming the setting. */
 function showSettingsProblem(problem: unknown): void {
   const message = problem instanceof SettingsError ? problem.message : 'The app could not start.';
-  document.getElementById('splash')?.remove();
+  // The native splash screen waits for the app to hide it; the message must not stay behind it.
+  void (isNativeShell() ? new CapacitorSplashScreen() : new WebSplashScreen())
+    .hide()
+    .catch(() => undefined);
   const panel = document.createElement('main');
   panel.className = 'settings-problem';
   panel.setAttribute('role', 'alert');

@@ -24,7 +24,7 @@ import { SideMenu } from './side-menu';
             <ion-icon slot="icon-only" name="menu" />
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
         @if (backButton()) {
           <ion-buttons slot="end">
             <ion-button (click)="back()" aria-label="Back">
