@@ -105,7 +105,7 @@ test.describe('a category of 5,000 devotions', () => {
         );
       await expect(rows).toHaveCount(120, { timeout: 1000 });
     }).toPass();
-    await rows.nth(100).click();
+    await rows.nth(100).getByRole('button').click();
     await expect(screenTitle(page)).toHaveText('Devotion');
   });
 });
