@@ -48,7 +48,7 @@ test.describe('daily devotion', () => {
     expect(categoryRequests).toEqual([`${API}daily/category/3`]);
 
     const third = success[keys[2]];
-    await rows.nth(2).click();
+    await rows.nth(2).getByRole('button').click();
     await expect(screenTitle(page)).toHaveText('Devotion');
     const detail = shownScreen(page);
     await expect(detail.locator('.theme')).toHaveText(third.theme);
@@ -81,7 +81,7 @@ test.describe('daily devotion', () => {
     await pressBack(page);
     await tapTile(page, 'English Devotion');
     const literal = shownScreen(page).locator('li', { hasText: 'Bold as a Lion' });
-    await literal.click();
+    await literal.getByRole('button').click();
     await expect(shownScreen(page).locator('.message')).toContainText('<b>bold</b>');
     await expect(shownScreen(page).locator('.message b')).toHaveCount(0);
   });
