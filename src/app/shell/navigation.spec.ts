@@ -70,6 +70,21 @@ describe('Navigation', () => {
     expect(outlet.calls.slice(-2)).toEqual(['push CmFoundationPage', 'pop']);
   });
 
+  it('leaves the stack as it was when a screen cannot be opened, and goes on with the next', async () => {
+    await navigation.openRoot('HomePage');
+    const failing: NavOutlet = {
+      setRoot: () => Promise.resolve(),
+      push: () => Promise.reject(new Error('chunk failed')),
+      pop: () => Promise.resolve(),
+    };
+    navigation.attach(failing);
+    await expect(navigation.push('MessagePage')).resolves.toBeUndefined();
+    expect(navigation.stack()).toEqual(['HomePage']);
+    navigation.attach(outlet);
+    await navigation.push('MessagePage');
+    expect(navigation.stack()).toEqual(['HomePage', 'MessagePage']);
+  });
+
   it('gives a placeholder screen the header of the screen it stands for', async () => {
     const unbuilt = (Object.keys(SCREENS) as ScreenName[]).find(
       (name) => SCREENS[name].placeholder,

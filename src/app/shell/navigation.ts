@@ -1,4 +1,5 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
+import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { SCREENS, ScreenName, ScreenParams } from './screen-registry';
 
@@ -17,6 +18,7 @@ export interface NavOutlet {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly backActions = inject(BackActions);
+  private readonly log = inject(Log);
   private outlet: NavOutlet | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly names = signal<readonly ScreenName[]>([]);
@@ -32,8 +34,8 @@ export class Navigation {
   openRoot(name: ScreenName): Promise<void> {
     return this.enqueue(async () => {
       const { component, params } = await this.create(name, {});
-      this.names.set([name]);
       await this.requireOutlet().setRoot(component, params);
+      this.names.set([name]);
     });
   }
 
@@ -41,8 +43,8 @@ export class Navigation {
   push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
     return this.enqueue(async () => {
       const created = await this.create(name, params);
-      this.names.update((names) => [...names, name]);
       await this.requireOutlet().push(created.component, created.params);
+      this.names.update((names) => [...names, name]);
     });
   }
 
@@ -69,10 +71,16 @@ export class Navigation {
     return { component, params: withFrame };
   }
 
+  /**
+   * Runs the operation after those asked for before it. One that fails (a screen whose code
+   * could not be loaded, say without a network) is logged and leaves the stack as it was;
+   * later operations still run.
+   */
   private enqueue(operation: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(operation);
-    // A failed operation (a screen whose code could not be loaded) must not stop later ones.
-    this.queue = next.catch(() => undefined);
+    const next = this.queue
+      .then(operation)
+      .catch((error: unknown) => this.log.write(`error navigation: ${String(error)}`));
+    this.queue = next;
     return next;
   }
 
