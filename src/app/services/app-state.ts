@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 /**
  * App-wide key–value state. At start the shell sets "theme" to the empty text, which selects
@@ -6,15 +6,15 @@ import { Injectable, signal } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class AppState {
-  private readonly values = signal<ReadonlyMap<string, string>>(new Map());
+  private readonly values = new Map<string, string>();
 
   set(key: string, value: string): void {
-    this.values.update((current) => new Map(current).set(key, value));
+    this.values.set(key, value);
     if (key === 'theme') this.applyTheme(value);
   }
 
   get(key: string): string | undefined {
-    return this.values().get(key);
+    return this.values.get(key);
   }
 
   private applyTheme(theme: string): void {

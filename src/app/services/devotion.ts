@@ -1,4 +1,4 @@
-import { ServerRecord, textOf } from './records';
+import { isRecord, textOf } from './records';
 
 /** One devotion as the screens show it. */
 export interface Devotion {
@@ -10,8 +10,8 @@ export interface Devotion {
 
 /** A devotion record with its picture at the picture base (`picUrl` and "/") followed by `wallpaper`. */
 export function devotionOf(record: unknown, ddImgPre: unknown): Devotion | undefined {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
-  const fields = record as ServerRecord;
+  if (!isRecord(record)) return undefined;
+  const fields = record;
   const base = textOf(ddImgPre);
   const wallpaper = textOf(fields['wallpaper']);
   return {
