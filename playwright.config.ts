@@ -15,8 +15,9 @@ function chromiumPath(): string {
   }
 }
 
-export const API_PORT = 3101;
-export const APP_PORT = 8101;
+/** Ports of the test servers; set E2E_API_PORT / E2E_APP_PORT to run two test runs side by side. */
+export const API_PORT = Number(process.env['E2E_API_PORT'] ?? 3101);
+export const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 8101);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -9,9 +9,10 @@ import {
   shownScreen,
   tapTile,
   test,
+  API as ORIGIN,
 } from './fixtures';
 
-const API = 'http://127.0.0.1:3101/api/';
+const API = `${ORIGIN}/api/`;
 
 /** The sample server's own reply, read directly: what the screen must show. */
 async function serverReply(

@@ -1,7 +1,8 @@
 import { test as base, expect, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-const API = 'http://127.0.0.1:3101';
+/** Origin of the sample servers the tests start (see playwright.config.ts). */
+export const API = `http://127.0.0.1:${process.env['E2E_API_PORT'] ?? 3101}`;
 
 /** The shipped settings, pointed at the test servers, optionally at one of their scenarios. */
 export function testSettings(scenario?: string): Record<string, unknown> {
@@ -23,6 +24,8 @@ interface AppFixtures {
   scenario: string | undefined;
   /** Uncaught errors of the page; a test fails on any. */
   pageErrors: Error[];
+  /** What the content security policy refused; a test fails on any. */
+  cspViolations: string[];
 }
 
 export const test = base.extend<AppFixtures>({
@@ -36,6 +39,24 @@ export const test = base.extend<AppFixtures>({
         errors.map((error) => error.message),
         'uncaught errors in the page',
       ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('reportPolicyViolation', (violation: string) =>
+        violations.push(violation),
+      );
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { reportPolicyViolation(v: string): void })
+            .reportPolicyViolation;
+          report(`${event.effectiveDirective} refused ${event.blockedURI || '(inline)'}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],
