@@ -1,0 +1,86 @@
+import { Page } from '@playwright/test';
+import { expect, openMenuEntry, screenTitle, shownScreen, tapTile } from './fixtures';
+
+/** A screen of the app and how a user reaches it from a freshly opened home dashboard. */
+export interface ScreenVisit {
+  /** How the tests name the screen. */
+  readonly name: string;
+  /** Opens the screen; it may still be loading when this returns. */
+  open(page: Page): Promise<void>;
+  /**
+   * The content request the screen sends on opening, relative to the content server's `api/`
+   * address; absent for screens that send none.
+   */
+  readonly request?: string;
+}
+
+const devotionList = async (page: Page) => {
+  await tapTile(page, 'Daily Devotion');
+  await tapTile(page, 'Telugu Devotion');
+};
+
+/**
+ * Every screen built so far. Checks that apply to all screens (accessibility, faults of the
+ * content server) run over this list, so a new screen is covered by adding it here.
+ */
+export const SCREENS: readonly ScreenVisit[] = [
+  { name: 'home dashboard', open: async () => {} },
+  {
+    name: 'side menu',
+    open: async (page) => {
+      await shownScreen(page).getByRole('button', { name: 'Menu' }).click();
+      await expect(page.locator('ion-menu')).toBeVisible();
+    },
+  },
+  {
+    name: 'foundation',
+    open: (page) => tapTile(page, 'Corwen Malde Foundation'),
+    request: 'about/category/1/11',
+  },
+  {
+    name: 'pastors league',
+    open: (page) => tapTile(page, 'Pastors League Of Dunmarra'),
+    request: 'about/category/1/12',
+  },
+  {
+    name: 'school of evangelism',
+    open: (page) => tapTile(page, 'School of Evangelism'),
+    request: 'about/category/1/13',
+  },
+  { name: 'about', open: (page) => tapTile(page, 'About Us') },
+  {
+    name: 'about detail',
+    open: async (page) => {
+      await tapTile(page, 'About Us');
+      await tapTile(page, 'What We Believe');
+    },
+    request: 'about/4',
+  },
+  {
+    name: 'privacy policy',
+    open: (page) => openMenuEntry(page, 'Privacy Policy'),
+    request: 'about/5',
+  },
+  { name: 'devotion hub', open: (page) => tapTile(page, 'Daily Devotion') },
+  { name: 'devotion list', open: devotionList, request: 'daily/category/3' },
+  {
+    name: 'devotion detail',
+    open: async (page) => {
+      await devotionList(page);
+      await shownScreen(page).locator('app-dd-list li button').first().click();
+      await expect(screenTitle(page)).toHaveText('Devotion');
+    },
+  },
+  {
+    name: 'promise page',
+    open: async (page) => {
+      await tapTile(page, 'Daily Devotion');
+      await tapTile(page, 'English Promise');
+    },
+    request: 'daily/category/2',
+  },
+  { name: 'a screen still to come', open: (page) => tapTile(page, 'Events') },
+];
+
+/** The screens that load content from the content server when they open. */
+export const CONTENT_SCREENS = SCREENS.filter((screen) => screen.request !== undefined);
