@@ -259,7 +259,7 @@ test.describe('replies of the wrong kind', () => {
   test.describe('with scripts and handlers in the content', () => {
     test.use({ scenario: 'hostile' });
 
-    test('a script in a description is neither run nor shown', async ({ page }) => {
+    test('a script in a description is neither run nor shown', async ({ page, cspViolations }) => {
       await openApp(page);
       await tapTile(page, 'Corwen Malde Foundation');
       const text = shownScreen(page).locator('app-rich-text');
@@ -268,6 +268,14 @@ test.describe('replies of the wrong kind', () => {
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
       await expect(text).not.toContainText('__pwned');
       await expect(text.locator('script, iframe, style, [onerror], [onclick]')).toHaveCount(0);
+      // The sanitizer reads the markup in a document of its own, where the policy refuses its
+      // handlers and its <base> as well; nothing else may be refused.
+      expect(cspViolations.length).toBeGreaterThan(0);
+      for (const violation of cspViolations.splice(0)) {
+        expect(violation).toMatch(
+          /^(script-src-attr refused inline|base-uri refused https:\/\/hostile\.example\.invalid\/)$/,
+        );
+      }
     });
 
     test('a devotion message with markup is shown as text', async ({ page }) => {

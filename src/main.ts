@@ -2,6 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { isNativeShell } from './app/platform/native-shell';
 import { CapacitorSplashScreen, WebSplashScreen } from './app/platform/splash-screen';
+import { applySettingsPolicy } from './app/services/content-policy';
 import { Log } from './app/services/log';
 import { startLoadingMaps } from './app/services/maps-loader';
 import { SettingsError, loadSettings } from './app/services/settings';
@@ -29,6 +30,7 @@ function showSettingsProblem(problem: unknown): void {
 
 loadSettings()
   .then(async (settings) => {
+    applySettingsPolicy(settings);
     const app = await bootstrapApplication(AppComponent, appConfig(settings));
     const log = app.injector.get(Log);
     startLoadingMaps(settings, (line) => log.write(line));

@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import { API, expect, openApp, test, testSettings } from './fixtures';
+
+/** The same sample server under another name: an origin that no setting names. */
+const FOREIGN = API.replace('127.0.0.1', 'localhost');
+
+type Policy = Record<string, string[]>;
+
+const parsePolicy = (policy: string): Policy =>
+  Object.fromEntries(
+    policy
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  );
+
+const builtPolicy = (): Policy => {
+  const html = readFileSync('www/index.html', 'utf8');
+  const content = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html);
+  if (!content) throw new Error('www/index.html has no content security policy');
+  return parsePolicy(content[1]);
+};
+
+test.describe('content security policy', () => {
+  test('the built page allows scripts only from the app and no plugins', () => {
+    const policy = builtPolicy();
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['base-uri']).toEqual(["'self'"]);
+    expect(policy['script-src']).toContain("'self'");
+    expect(policy['script-src']).not.toContain("'unsafe-inline'");
+    // Nothing in the built page needs inline script: no inline handler, no inline <script>.
+    const html = readFileSync('www/index.html', 'utf8');
+    expect(html).not.toMatch(/\son[a-z]+=/);
+    expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
+  });
+
+  test('once the settings are read, only their servers and the app itself are allowed', async ({
+    page,
+    cspViolations,
+  }) => {
+    // A script of the app's own that tries to make code from a text.
+    await page.route('**/probe-eval.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'try { window.evalRan = eval("true"); } catch { window.evalRan = false; }',
+      }),
+    );
+    await openApp(page);
+    const effective = await page.evaluate(async (foreign) => {
+      const attempt = (run: () => Promise<unknown>) =>
+        run().then(
+          () => 'allowed',
+          () => 'refused',
+        );
+      const load = (element: HTMLImageElement | HTMLScriptElement, src: string) =>
+        new Promise((resolve, reject) => {
+          element.onload = resolve;
+          element.onerror = reject;
+          element.src = src;
+          document.body.append(element);
+        });
+      const inline = document.createElement('script');
+      inline.textContent = 'window.inlineRan = true';
+      document.body.append(inline);
+      return {
+        inlineScript: (window as { inlineRan?: boolean }).inlineRan === true,
+        evalInOwnScript: await attempt(() =>
+          load(document.createElement('script'), 'probe-eval.js'),
+        ).then(() => (window as { evalRan?: boolean }).evalRan),
+        foreignRequest: await attempt(() => fetch(`${foreign}/api/about/5`)),
+        foreignPicture: await attempt(() =>
+          load(new Image(), `${foreign}/pictures/about/corwen.png`),
+        ),
+        foreignScript: await attempt(() =>
+          load(document.createElement('script'), `${foreign}/x.js`),
+        ),
+        ownPicture: await attempt(() => load(new Image(), 'assets/icon/favicon.png')),
+      };
+    }, FOREIGN);
+    expect(effective).toEqual({
+      inlineScript: false,
+      evalInOwnScript: false,
+      foreignRequest: 'refused',
+      foreignPicture: 'refused',
+      foreignScript: 'refused',
+      ownPicture: 'allowed',
+    });
+    // Each refusal is reported too (the reports arrive a moment later).
+    const refusedDirectives = () =>
+      new Set(cspViolations.map((violation) => violation.split(' ')[0]));
+    await expect
+      .poll(refusedDirectives)
+      .toEqual(new Set(['script-src-elem', 'script-src', 'connect-src', 'img-src']));
+    cspViolations.length = 0;
+  });
+
+  test('the settings can only narrow the built policy', async ({ page }) => {
+    await page.route('**/settings.json', (route) =>
+      route.fulfill({ json: { ...testSettings(), mapsApiKey: 'test-key' } }),
+    );
+    await page.route(/google/, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    const added = await page
+      .locator('head meta[http-equiv="Content-Security-Policy"]')
+      .last()
+      .getAttribute('content');
+    const built = builtPolicy();
+    const allowedByBuilt = (directive: string, source: string) => {
+      const sources = built[directive] ?? built['default-src'];
+      return (
+        sources.includes(source) ||
+        (/^https?:\/\//.test(source) && sources.includes(source.split('//')[0]))
+      );
+    };
+    for (const [directive, sources] of Object.entries(parsePolicy(added ?? ''))) {
+      for (const source of sources) {
+        expect(allowedByBuilt(directive, source), `${directive} ${source}`).toBe(true);
+      }
+    }
+  });
+});
