@@ -22,7 +22,7 @@ import { AppState } from '../services/app-state';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
-import { ScreenName } from './screen-registry';
+import { ScreenName, preloadScreens } from './screen-registry';
 import { MENU_ENTRIES, MenuEntry, SideMenu } from './side-menu';
 
 /** The root component: owns the side menu and the one navigation stack. */
@@ -57,7 +57,7 @@ export class AppComponent {
         push: (component, params) => nav.push(component, params),
         pop: () => nav.pop(),
       });
-      void this.navigation.openRoot(this.rootPage);
+      void this.navigation.openRoot(this.rootPage).then(() => preloadScreens());
     });
   }
 

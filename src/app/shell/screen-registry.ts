@@ -147,3 +147,25 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
   StorePage: notBuilt('store', 'Store'),
   VideoPlayerPage: notBuilt('video-player', 'Video', true),
 };
+
+/**
+ * Loads the code of every screen, one at a time in moments when the page is idle, so that a
+ * first tap on a tile opens its screen without waiting for the network. A screen whose code
+ * cannot be loaded now is simply loaded again when it is opened.
+ */
+export function preloadScreens(
+  entries: readonly ScreenEntry[] = Object.values(SCREENS),
+  whenIdle: (work: () => void) => void = (work) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 50),
+): void {
+  const queue = [...entries];
+  const next = (): void => {
+    const entry = queue.shift();
+    if (!entry) return;
+    entry.load().then(
+      () => whenIdle(next),
+      () => whenIdle(next),
+    );
+  };
+  whenIdle(next);
+}

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
-import { MoreOnScroll } from '../../ui/more-on-scroll.component';
-import { DevotionCategoryScreen } from '../devotion-category-screen';
+import { WindowedList } from '../../ui/windowed-list.component';
+import { DevotionCategoryScreen, DevotionRow } from '../devotion-category-screen';
 
 @Component({
   selector: 'app-dd-list',
-  imports: [PageHeader, IonContent, MoreOnScroll],
+  imports: [PageHeader, IonContent, WindowedList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './dd-list.page.html',
@@ -15,6 +15,8 @@ import { DevotionCategoryScreen } from '../devotion-category-screen';
 })
 export class DdListPage extends DevotionCategoryScreen {
   private readonly navigation = inject(Navigation);
+
+  protected readonly rowKey = (row: DevotionRow) => row.key;
 
   devotionDetail(key: string): void {
     void this.navigation.push('DdDetailPage', {
