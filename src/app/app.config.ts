@@ -1,5 +1,4 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from './platform/platform.providers';
 import { SETTINGS, Settings } from './services/settings';
@@ -14,7 +13,6 @@ export function appConfig(settings: Settings): ApplicationConfig {
         hardwareBackButton: false,
         swipeBackEnabled: false,
       }),
-      provideHttpClient(withFetch()),
       providePlatform(),
       { provide: SETTINGS, useValue: settings },
     ],

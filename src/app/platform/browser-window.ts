@@ -1,4 +1,11 @@
+import { Injectable } from '@angular/core';
+import { isNativeShell } from './native-shell';
+
 /** Opens an address outside the app: an in-app browser window natively, a new tab on the web. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativeShell() ? new CapacitorBrowserWindow() : new WebBrowserWindow()),
+})
 export abstract class BrowserWindow {
   /** Opens http(s), mailto: and tel: addresses; refuses (resolves false for) every other kind. */
   abstract open(url: string): Promise<boolean>;

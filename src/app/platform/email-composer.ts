@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { isNativeShell } from './native-shell';
+
 export interface EmailMessage {
   body: string;
   subject: string;
@@ -8,6 +11,10 @@ export interface EmailMessage {
  * Opens the phone's mail composer filled in with a message. On the web it opens a `mailto:`
  * address, which hands the message to the user's mail program.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativeShell() ? new CapacitorEmailComposer() : new WebEmailComposer()),
+})
 export abstract class EmailComposer {
   abstract isAvailable(): Promise<boolean>;
   /** Resolves when the composer took the message; rejects when it could not be opened. */

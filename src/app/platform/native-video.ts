@@ -1,6 +1,11 @@
-import { shellPlatform } from './native-shell';
+import { Injectable } from '@angular/core';
+import { isNativeShell, shellPlatform } from './native-shell';
 
 /** The phone's own video player (the video app), given a video id. A browser has none. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativeShell() ? new CapacitorNativeVideo() : new WebNativeVideo()),
+})
 export abstract class NativeVideo {
   abstract isAvailable(): boolean;
   /** Plays the video over the app; rejects when no player could be opened. */

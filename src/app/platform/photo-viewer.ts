@@ -7,6 +7,7 @@ export interface PhotoViewerOptions {
 }
 
 /** Shows one picture with its title over the app; closing it returns to the screen unchanged. */
+@Injectable({ providedIn: 'root', useFactory: () => new InAppPhotoViewer() })
 export abstract class PhotoViewer {
   abstract show(url: string, title: string, options: PhotoViewerOptions): Promise<void>;
 }

@@ -1,16 +1,15 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { AppShell, CapacitorAppShell, WebAppShell } from './app-shell';
-import { BrowserWindow, CapacitorBrowserWindow, WebBrowserWindow } from './browser-window';
-import { CapacitorEmailComposer, EmailComposer, WebEmailComposer } from './email-composer';
 import { CapacitorHardwareBack, HardwareBack, WebHardwareBack } from './hardware-back';
 import { isNativeShell } from './native-shell';
-import { CapacitorNativeVideo, NativeVideo, WebNativeVideo } from './native-video';
-import { InAppPhotoViewer, PhotoViewer } from './photo-viewer';
-import { CapacitorSharing, Sharing, WebSharing } from './sharing';
 import { CapacitorSplashScreen, SplashScreen, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBar, WebStatusBar } from './status-bar';
 
-/** Binds every native facility to its implementation: the native shell's, or the web's. */
+/**
+ * Binds the facilities the app needs at start to their implementation: the native shell's, or
+ * the web's. The others (sharing, e-mail, browser window, video, photo viewer) bind themselves
+ * where they are declared, so their code comes with the screens that use them.
+ */
 export function providePlatform(native = isNativeShell()): EnvironmentProviders {
   const bind = <T>(
     token: abstract new () => T,
@@ -25,10 +24,5 @@ export function providePlatform(native = isNativeShell()): EnvironmentProviders 
     bind(HardwareBack, CapacitorHardwareBack, WebHardwareBack),
     bind(StatusBar, CapacitorStatusBar, WebStatusBar),
     bind(SplashScreen, CapacitorSplashScreen, WebSplashScreen),
-    bind(Sharing, CapacitorSharing, WebSharing),
-    bind(EmailComposer, CapacitorEmailComposer, WebEmailComposer),
-    bind(BrowserWindow, CapacitorBrowserWindow, WebBrowserWindow),
-    bind(NativeVideo, CapacitorNativeVideo, WebNativeVideo),
-    { provide: PhotoViewer, useClass: InAppPhotoViewer },
   ]);
 }

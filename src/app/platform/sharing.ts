@@ -1,7 +1,14 @@
+import { Injectable } from '@angular/core';
+import { isNativeShell } from './native-shell';
+
 /**
  * Hands a text to the phone's share sheet. On the web: the Web Share API where the browser
  * has it, otherwise the text is copied to the clipboard.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativeShell() ? new CapacitorSharing() : new WebSharing()),
+})
 export abstract class Sharing {
   abstract isAvailable(): boolean;
   /** Resolves when the share sheet was shown (or the text copied); the user's choice is not reported. */

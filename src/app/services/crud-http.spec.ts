@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeFetch, repliesDelivered } from '../../testing/fake-fetch';
 import { FakeLog } from '../../testing/fake-log';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { CrudHttpProvider } from './crud-http';
+import { FETCH } from './fetch';
 import { Log } from './log';
 import { SETTINGS } from './settings';
 
@@ -13,27 +13,26 @@ const BASE = TEST_SETTINGS.contentServerUrl;
 async function settled(promise: Promise<unknown>): Promise<boolean> {
   let done = false;
   void promise.then(() => (done = true));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await repliesDelivered();
   return done;
 }
 
 describe('CrudHttpProvider', () => {
   let crud: CrudHttpProvider;
-  let http: HttpTestingController;
+  let http: FakeFetch;
   let log: FakeLog;
 
   beforeEach(() => {
     log = new FakeLog();
+    http = new FakeFetch();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: FETCH, useValue: http.fetch },
         { provide: SETTINGS, useValue: TEST_SETTINGS },
         { provide: Log, useValue: log },
       ],
     });
     crud = TestBed.inject(CrudHttpProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
@@ -89,12 +88,10 @@ describe('CrudHttpProvider', () => {
     async ({ operation, method, headers, body }) => {
       const result = crud[operation]({ api_url: 'christian/7', post: { a: 1 }, put: { b: 2 } });
       const req = http.expectOne(`${BASE}christian/7`);
-      expect(req.request.method).toBe(method);
-      expect(
-        req.request.headers.keys().map((name) => [name, req.request.headers.get(name)]),
-      ).toEqual(headers);
-      expect(req.request.body).toBe(body);
-      expect(req.request.withCredentials).toBe(false);
+      expect(req.init.method).toBe(method);
+      expect(req.headers).toEqual(headers);
+      expect(req.init.body).toBe(body);
+      expect(req.init.credentials).toBe('omit');
       req.flush('{"success":[]}');
       expect(await result).toEqual({ success: [] });
     },
@@ -102,15 +99,15 @@ describe('CrudHttpProvider', () => {
 
   it('sends an empty post body as "{}"', () => {
     void crud.callToCrudPost({ api_url: 'lyrics/alpha?text=A', post: {} });
-    expect(http.expectOne(`${BASE}lyrics/alpha?text=A`).request.body).toBe('{}');
+    expect(http.expectOne(`${BASE}lyrics/alpha?text=A`).init.body).toBe('{}');
   });
 
   it('appends the path unchanged, query and Telugu letter included', () => {
     void crud.callToCrudPost({ api_url: 'lyrics/alpha?text=అ', post: {} });
     const req = http.expectOne(() => true);
-    expect(req.request.url).toBe(`${BASE}lyrics/alpha?text=అ`);
+    expect(req.url).toBe(`${BASE}lyrics/alpha?text=అ`);
     // The browser sends what the URL standard makes of it: the letter as percent-encoded UTF-8.
-    expect(new URL(req.request.urlWithParams).search).toBe('?text=%E0%B0%85');
+    expect(new URL(req.url).search).toBe('?text=%E0%B0%85');
   });
 
   it.each([
@@ -127,7 +124,7 @@ describe('CrudHttpProvider', () => {
 
   it('never completes without a connection; the legacy read logs "ERROR "', async () => {
     const result = crud.AcallToCrudGet({ api_url: 'live' });
-    http.expectOne(`${BASE}live`).error(new ProgressEvent('error'));
+    http.expectOne(`${BASE}live`).error();
     expect(await settled(result)).toBe(false);
     expect(log.lines.at(-1)).toMatch(/^ERROR .*no connection/);
   });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { FETCH, requestJson } from './fetch';
 import { Log } from './log';
 import { SETTINGS } from './settings';
 
@@ -24,9 +24,6 @@ const LEGACY_GET_HEADERS: readonly [string, string][] = [
   ['Access-Control-Allow-Credentials', 'true'],
 ];
 
-const headersOf = (fields: readonly [string, string][]): HttpHeaders =>
-  fields.reduce((headers, [name, value]) => headers.append(name, value), new HttpHeaders());
-
 /** The HTTP Basic value of a user name and password (RFC 7617, UTF-8). */
 export function basicAuthorization(user: string, password: string): string {
   const bytes = new TextEncoder().encode(`${user}:${password}`);
@@ -40,7 +37,7 @@ export function basicAuthorization(user: string, password: string): string {
  */
 @Injectable({ providedIn: 'root' })
 export class CrudHttpProvider {
-  private readonly http = inject(HttpClient);
+  private readonly fetch = inject(FETCH);
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(Log);
 
@@ -49,66 +46,42 @@ export class CrudHttpProvider {
   }
 
   callToCrudGet(request: CrudRequest): Promise<unknown> {
-    return this.send('GET', request.api_url, headersOf(JSON_HEADERS), null, 'error ');
+    return this.send('GET', request.api_url, JSON_HEADERS, null, 'error ');
   }
 
   callToCrudPost(request: CrudRequest): Promise<unknown> {
     const body = JSON.stringify(request.post ?? {});
-    return this.send('POST', request.api_url, headersOf(JSON_HEADERS), body, 'error ');
+    return this.send('POST', request.api_url, JSON_HEADERS, body, 'error ');
   }
 
   callToCrudPut(request: CrudRequest): Promise<unknown> {
     const { user, password } = this.settings.writeCredential;
-    const headers = headersOf(JSON_HEADERS).append(
-      'Authorization',
-      basicAuthorization(user, password),
-    );
+    const headers: readonly [string, string][] = [
+      ...JSON_HEADERS,
+      ['Authorization', basicAuthorization(user, password)],
+    ];
     return this.send('PUT', request.api_url, headers, JSON.stringify(request.put ?? {}), 'error ');
   }
 
   AcallToCrudGet(request: CrudRequest): Promise<unknown> {
-    return this.send('GET', request.api_url, headersOf(LEGACY_GET_HEADERS), null, 'ERROR ');
+    return this.send('GET', request.api_url, LEGACY_GET_HEADERS, null, 'ERROR ');
   }
 
-  private send(
+  private async send(
     method: string,
     path: string,
-    headers: HttpHeaders,
+    headers: readonly [string, string][],
     body: string | null,
     errorMark: string,
   ): Promise<unknown> {
     const url = this.settings.contentServerUrl + path;
-    return new Promise((resolve) => {
-      this.http
-        .request(method, url, {
-          headers,
-          body,
-          observe: 'response',
-          responseType: 'text',
-          credentials: 'omit',
-        })
-        .subscribe({
-          next: (response) => {
-            const parsed = parseJson(response.body);
-            if (parsed.ok) resolve(parsed.value);
-            else this.log.write(`${errorMark}${method} ${url}: the reply is not JSON`);
-          },
-          error: (error: HttpErrorResponse) =>
-            this.log.write(`${errorMark}${method} ${url}: ${describe(error)}`),
-        });
-    });
+    // Header fields go out in the order given, which a list of pairs keeps.
+    const reply = await requestJson(this.fetch, url, { method, headers: [...headers], body });
+    if (reply.ok) return reply.value;
+    this.log.write(`${errorMark}${method} ${url}: ${reply.why}`);
+    return NEVER;
   }
 }
 
-export function parseJson(text: string | null): { ok: true; value: unknown } | { ok: false } {
-  if (!text) return { ok: false };
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-function describe(error: HttpErrorResponse): string {
-  return error.status === 0 ? 'no connection' : `status ${error.status} ${error.statusText}`.trim();
-}
+/** The result of a call that failed: it never completes. */
+const NEVER = new Promise<never>(() => undefined);

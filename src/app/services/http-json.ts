@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
-import { parseJson } from './crud-http';
+import { FETCH, queryOf, requestJson } from './fetch';
 
 export class HttpJsonError extends Error {
   override readonly name = 'HttpJsonError';
@@ -9,26 +8,16 @@ export class HttpJsonError extends Error {
 /** Plain GETs of JSON for the clients of the outside services: no added headers, no cookies. */
 @Injectable({ providedIn: 'root' })
 export class HttpJson {
-  private readonly http = inject(HttpClient);
+  private readonly fetch = inject(FETCH);
 
-  /** Resolves with the parsed body of a 2xx reply; rejects on any other status, no connection or a body that is not JSON. */
-  get(url: string, params?: HttpParams): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      this.http
-        .get(url, { params, observe: 'response', responseType: 'text', credentials: 'omit' })
-        .subscribe({
-          next: (response) => {
-            const parsed = parseJson(response.body);
-            if (parsed.ok) resolve(parsed.value);
-            else reject(new HttpJsonError(`${url}: the reply is not JSON`));
-          },
-          error: (error: HttpErrorResponse) =>
-            reject(
-              new HttpJsonError(
-                `${url}: ${error.status === 0 ? 'no connection' : `status ${error.status}`}`,
-              ),
-            ),
-        });
-    });
+  /**
+   * Resolves with the parsed body of a 2xx reply; rejects on any other status, no connection or
+   * a body that is not JSON. The query's names and values are encoded and sent in order.
+   */
+  async get(url: string, query: readonly (readonly [string, string])[] = []): Promise<unknown> {
+    const address = query.length ? `${url}?${queryOf(query)}` : url;
+    const reply = await requestJson(this.fetch, address, { method: 'GET' });
+    if (!reply.ok) throw new HttpJsonError(`${url}: ${reply.why}`);
+    return reply.value;
   }
 }

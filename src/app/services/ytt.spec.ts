@@ -1,29 +1,29 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeFetch } from '../../testing/fake-fetch';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { FakeLog } from '../../testing/fake-log';
 import { AudioProvider } from './audio';
+import { FETCH } from './fetch';
 import { Log } from './log';
 import { SETTINGS } from './settings';
 import { YttProvider } from './ytt';
 
 function setUp() {
   const log = new FakeLog();
+  const http = new FakeFetch();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      { provide: FETCH, useValue: http.fetch },
       { provide: SETTINGS, useValue: TEST_SETTINGS },
       { provide: Log, useValue: log },
     ],
   });
-  return { http: TestBed.inject(HttpTestingController), log };
+  return { http, log };
 }
 
 describe('YttProvider', () => {
   let ytt: YttProvider;
-  let http: HttpTestingController;
+  let http: FakeFetch;
 
   beforeEach(() => {
     ({ http } = setUp());
@@ -43,8 +43,8 @@ describe('YttProvider', () => {
     },
   ])('asks $url and gives the items', async ({ call, url }) => {
     const result = call(ytt);
-    const req = http.expectOne((r) => r.urlWithParams === url);
-    expect(req.request.headers.keys()).toEqual([]);
+    const req = http.expectOne(url);
+    expect(req.init.headers).toBeUndefined();
     req.flush('{"items":[{"id":"a"},{"id":"b"}],"nextPageToken":"N"}');
     expect(await result).toEqual([{ id: 'a' }, { id: 'b' }]);
   });
@@ -66,15 +66,15 @@ describe('YttProvider', () => {
   it('keeps an id with "&" inside its own parameter', () => {
     void ytt.getListVideos('PL&key=other');
     const req = http.expectOne(() => true);
-    expect(new URL(req.request.urlWithParams).searchParams.get('playlistId')).toBe('PL&key=other');
-    expect(new URL(req.request.urlWithParams).searchParams.getAll('key')).toEqual(['KEY']);
+    expect(new URL(req.url).searchParams.get('playlistId')).toBe('PL&key=other');
+    expect(new URL(req.url).searchParams.getAll('key')).toEqual(['KEY']);
     req.flush('{}');
   });
 });
 
 describe('AudioProvider', () => {
   let audio: AudioProvider;
-  let http: HttpTestingController;
+  let http: FakeFetch;
   let log: FakeLog;
 
   beforeEach(() => {
@@ -104,8 +104,8 @@ describe('AudioProvider', () => {
   ])('sends a plain GET to $url', ({ call, url }) => {
     void call(audio);
     const req = http.expectOne(url);
-    expect(req.request.method).toBe('GET');
-    expect(req.request.headers.keys()).toEqual([]);
+    expect(req.init.method).toBe('GET');
+    expect(req.init.headers).toBeUndefined();
     req.flush('{"ONLINE_MP3":[]}');
   });
 

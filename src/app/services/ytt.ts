@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpParams } from '@angular/common/http';
 import { HttpJson } from './http-json';
 import { ServerRecord, isRecord, recordArray } from './records';
 import { SETTINGS } from './settings';
@@ -39,10 +38,9 @@ export class YttProvider {
   }
 
   private async items(resource: string, query: [string, string][]): Promise<ServerRecord[]> {
-    const params = query.reduce((all, [name, value]) => all.append(name, value), new HttpParams());
     const reply = await this.httpJson.get(
       `${this.settings.youtubeApiBaseUrl}/youtube/v3/${resource}`,
-      params,
+      query,
     );
     return isRecord(reply) ? recordArray(reply['items']) : [];
   }

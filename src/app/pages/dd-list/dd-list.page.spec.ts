@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
 import { FakeLog } from '../../../testing/fake-log';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
+import { FETCH } from '../../services/fetch';
 import { Log } from '../../services/log';
 import { SETTINGS } from '../../services/settings';
 import { Navigation } from '../../shell/navigation';
@@ -21,7 +21,7 @@ const navigation = {
 };
 
 describe('DdListPage', () => {
-  let http: HttpTestingController;
+  let http: FakeFetch;
 
   async function open(ddid: unknown, reply: string) {
     const fixture = TestBed.createComponent(DdListPage);
@@ -29,6 +29,7 @@ describe('DdListPage', () => {
     fixture.componentRef.setInput('ddName', 'Telugu Devotion');
     fixture.detectChanges();
     http.expectOne(`${TEST_SETTINGS.contentServerUrl}daily/category/${ddid}`).flush(reply);
+    await repliesDelivered();
     await fixture.whenStable();
     fixture.detectChanges();
     return fixture;
@@ -36,17 +37,16 @@ describe('DdListPage', () => {
 
   beforeEach(() => {
     pushed.length = 0;
+    http = new FakeFetch();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: FETCH, useValue: http.fetch },
         { provide: SETTINGS, useValue: TEST_SETTINGS },
         { provide: Log, useValue: new FakeLog() },
         { provide: ScreenFrame, useValue: frame },
         { provide: Navigation, useValue: navigation },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
