@@ -67,7 +67,7 @@ export const SCREENS: readonly ScreenVisit[] = [
     name: 'devotion detail',
     open: async (page) => {
       await devotionList(page);
-      await shownScreen(page).locator('app-dd-list li button').first().click();
+      await shownScreen(page).locator('li button').first().click();
       await expect(screenTitle(page)).toHaveText('Devotion');
     },
   },

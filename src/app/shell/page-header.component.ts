@@ -21,19 +21,27 @@ import { SideMenu } from './side-menu';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button (click)="openMenu()" aria-label="Menu">
-            <ion-icon slot="icon-only" name="menu" />
+            <ion-icon slot="icon-only" name="menu" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
+        <ion-title role="heading" aria-level="1">
+          <span class="title-text">{{ title() }}</span>
+        </ion-title>
         @if (backButton()) {
           <ion-buttons slot="end">
             <ion-button (click)="back()" aria-label="Back">
-              <ion-icon slot="icon-only" name="arrow-back" />
+              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
         }
       </ion-toolbar>
     </ion-header>
+  `,
+  // Ionic cuts a long title short with an ellipsis; with large text even short ones would be.
+  styles: `
+    .title-text {
+      white-space: normal;
+    }
   `,
 })
 export class PageHeader {

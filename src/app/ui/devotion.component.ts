@@ -15,7 +15,7 @@ export interface DevotionContent {
       <img [src]="src" alt="" loading="lazy" />
     }
     <div class="ion-padding">
-      <h3 class="theme">{{ devotion().theme }}</h3>
+      <h2 class="theme">{{ devotion().theme }}</h2>
       <p class="message">{{ devotion().message }}</p>
     </div>
   `,
@@ -29,6 +29,7 @@ export interface DevotionContent {
       height: auto;
     }
     .theme {
+      font-size: 1.375rem;
       font-weight: bold;
       margin-top: 0;
     }

@@ -6,7 +6,10 @@ export interface Tile<T = unknown> {
   readonly value: T;
 }
 
-/** Picture tiles, three equal columns to a row; the whole tile answers a tap. */
+/**
+ * Picture tiles, three equal columns to a row; the whole tile answers a tap. With large text a
+ * row holds fewer tiles, so that captions keep room to wrap between their words.
+ */
 @Component({
   selector: 'app-tile-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,7 +26,8 @@ export interface Tile<T = unknown> {
   styles: `
     .tiles {
       display: grid;
-      grid-template-columns: repeat(3, minmax(0, 1fr));
+      // Each column takes at least a third of the row (less the two gaps) and at least 5.5em.
+      grid-template-columns: repeat(auto-fill, minmax(max(calc((100% - 16px) / 3), 5.5em), 1fr));
       gap: 12px 8px;
       padding: 12px 8px;
     }
@@ -56,6 +60,8 @@ export interface Tile<T = unknown> {
       font-weight: bold;
       font-size: 0.85rem;
       line-height: 1.2;
+      overflow-wrap: break-word;
+      max-width: 100%;
     }
   `,
 })
