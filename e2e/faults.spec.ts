@@ -1,0 +1,467 @@
+import { Locator, Page, Request, Route } from '@playwright/test';
+import {
+  API,
+  busyOverlay,
+  expect,
+  openApp,
+  openMenuEntry,
+  screenTitle,
+  shownScreen,
+  test,
+} from './fixtures';
+import { CONTENT_SCREENS, ScreenVisit } from './screens';
+
+/*
+ * Every content screen against every way its one content request can go wrong. Each fault is
+ * applied to that request only (through page.route), so the rest of the app works as usual.
+ * A new content screen in CONTENT_SCREENS needs a row in SCREEN_ROWS below; a screen that handles
+ * a fault differently says so in its row.
+ */
+
+const CONTENT_SERVER = `${API}/api/`;
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const without = (value: Json, member: string): Json =>
+  Object.fromEntries(Object.entries(value).filter(([key]) => key !== member));
+
+const successOf = (reply: Json): Json => reply['success'] as Json;
+
+/** How a screen shows one member of the records it shows. */
+interface MemberView {
+  /** A text as it is, HTML markup laid out, or a picture file name at the picture base. */
+  readonly as: 'text' | 'markup' | 'picture';
+  /** Where it shows: each gives one element per shown record (for a picture, per record that has one). */
+  readonly at: readonly ((page: Page) => Locator)[];
+}
+
+/**
+ * A row of the matrix: what it needs to know of a content screen's reply and how the screen shows
+ * it, and the screen's own expectations where it handles a fault differently from the others.
+ */
+interface ScreenRow {
+  /** The form of the reply's `success`: a keyed record list, or one record with its own `picUrl`. */
+  readonly form: 'keyed list' | 'single record';
+  /** Of a keyed list, the screen shows the record under "0" only, or every record in display order. */
+  readonly shows?: 'first' | 'all';
+  /** The title whatever the reply; absent where the title is taken from the content. */
+  readonly title?: string;
+  /** Every record member the screen reads, and how it shows it. */
+  readonly members: Readonly<Record<string, MemberView | 'not shown'>>;
+  /** The busy overlay of the screen's request; the standard one unless given. */
+  readonly busy?: { readonly text: string; readonly timeoutMs: number };
+  /** Checks that the screen shows no content; by default its title (see above) and nothing else. */
+  readonly expectNothingShown?: (page: Page) => Promise<void>;
+  /** Checks the screen once the overlay of a failed request has closed; by default nothing shown and no message. */
+  readonly expectAfterFailure?: (page: Page) => Promise<void>;
+  /** How the test titles name what `expectAfterFailure` checks. */
+  readonly afterFailure?: string;
+}
+
+const STANDARD_BUSY = { text: 'Stay cool ...', timeoutMs: 15_000 };
+
+const inScreen =
+  (selector: string) =>
+  (page: Page): Locator =>
+    shownScreen(page).locator(selector);
+
+const INFO_RECORD: ScreenRow['members'] = {
+  name: { as: 'text', at: [screenTitle, inScreen('h2')] },
+  photo: { as: 'picture', at: [inScreen('ion-content img')] },
+  description: { as: 'markup', at: [inScreen('app-rich-text')] },
+};
+
+const INFO_CATEGORY: ScreenRow = { form: 'keyed list', shows: 'first', members: INFO_RECORD };
+
+const DEVOTION_PICTURE: MemberView = { as: 'picture', at: [inScreen('ion-content img')] };
+const DEVOTION_THEME: MemberView = { as: 'text', at: [inScreen('.theme')] };
+
+/** The rows, by the screens' names in CONTENT_SCREENS. */
+const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
+  foundation: INFO_CATEGORY,
+  'pastors league': INFO_CATEGORY,
+  'school of evangelism': INFO_CATEGORY,
+  'about detail': { form: 'single record', members: INFO_RECORD },
+  'privacy policy': {
+    form: 'single record',
+    title: 'Privacy Policy',
+    members: {
+      description: { as: 'markup', at: [inScreen('app-rich-text')] },
+      name: 'not shown',
+      photo: 'not shown',
+    },
+  },
+  'devotion list': {
+    form: 'keyed list',
+    shows: 'all',
+    title: 'Telugu Devotion',
+    members: { wallpaper: DEVOTION_PICTURE, theme: DEVOTION_THEME, message: 'not shown' },
+  },
+  'promise page': {
+    form: 'keyed list',
+    shows: 'all',
+    title: 'English Promise',
+    members: {
+      wallpaper: DEVOTION_PICTURE,
+      theme: DEVOTION_THEME,
+      message: { as: 'text', at: [inScreen('.message')] },
+    },
+  },
+};
+
+/** A request that fails: no reply reaches the screen. */
+interface Failure {
+  readonly name: string;
+  answer(route: Route): Promise<void>;
+  /** The request never completes. */
+  readonly hangs?: true;
+}
+
+const FAILURES: readonly Failure[] = [
+  {
+    name: '404',
+    answer: (route) => route.fulfill({ status: 404, json: { error: 'not found' } }),
+  },
+  {
+    // A body in the content server's own error format, which is valid JSON.
+    name: '500',
+    answer: (route) =>
+      route.fulfill({
+        status: 500,
+        json: { status: false, error: { code: 500, message: 'Internal Server Error' } },
+      }),
+  },
+  {
+    name: 'an HTML page with status 200',
+    answer: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><body>Service unavailable</body></html>',
+      }),
+  },
+  {
+    name: 'the real reply cut in the middle',
+    answer: async (route) => {
+      const body = await (await route.fetch()).body();
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: body.subarray(0, body.length >> 1),
+      });
+    },
+  },
+  {
+    name: 'an empty body with status 200',
+    answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }),
+  },
+  { name: 'no reply', answer: async () => {}, hangs: true },
+  { name: 'a refused connection', answer: (route) => route.abort('connectionrefused') },
+];
+
+/** What a screen shows of a reply: records in the order shown, and the picture base. */
+interface Shown {
+  readonly records: readonly Json[];
+  readonly picUrl: string;
+}
+
+/** A reply that does arrive but is not what the screen expects. */
+interface OddReply {
+  readonly name: string;
+  /** The reply, made from the server's real one. */
+  reply(real: Json): unknown;
+  /** What the screen then shows, given what it shows of the real reply; nothing if absent. */
+  shows?(real: Shown): Shown;
+}
+
+/** Valid JSON of another form than the screen reads: it shows nothing, or nothing of what changed. */
+function otherForms(row: ScreenRow): OddReply[] {
+  const members = Object.keys(row.members);
+  // Objects, arrays and null where texts belong, so "[object Object]" or a joined array would show.
+  const notText = (value: unknown, index: number) => [{ value }, [value], null][index % 3];
+  return [
+    { name: '"success" an array', reply: (real) => ({ ...real, success: ['Stay strong', 7] }) },
+    { name: '"success" a text', reply: (real) => ({ ...real, success: 'Stay strong' }) },
+    { name: '"success" null', reply: (real) => ({ ...real, success: null }) },
+    { name: 'an array at the top', reply: (real) => [real] },
+    ...(row.form === 'keyed list'
+      ? [
+          {
+            name: 'records that are not objects',
+            reply: (real: Json) => ({
+              ...real,
+              success: {
+                0: 'Stay strong',
+                1: 7,
+                2: null,
+                3: ['a'],
+                picUrl: successOf(real)['picUrl'],
+              },
+            }),
+          },
+        ]
+      : []),
+    {
+      name: 'members that are not texts',
+      reply: (real) =>
+        withEachRecord(real, row.form, (record) => ({
+          ...record,
+          ...Object.fromEntries(members.map((m, i) => [m, notText(record[m], i)])),
+        })),
+      shows: ({ records, picUrl }) => ({
+        records: records.map((record) => members.reduce(without, record)),
+        picUrl,
+      }),
+    },
+  ];
+}
+
+/** Changes every record of a reply; a single record is the `success` member itself. */
+function withEachRecord(real: Json, form: ScreenRow['form'], change: (record: Json) => Json) {
+  const success = successOf(real);
+  if (form === 'single record') return { ...real, success: change(success) };
+  const records = Object.entries(success).map(([key, value]) => [
+    key,
+    key !== 'picUrl' && isObject(value) ? change(value) : value,
+  ]);
+  return { ...real, success: Object.fromEntries(records) };
+}
+
+function missingMembers(row: ScreenRow): OddReply[] {
+  const picUrlOnly = (real: Json) => ({
+    ...real,
+    success: { picUrl: successOf(real)['picUrl'] },
+  });
+  return [
+    { name: 'no "success"', reply: (real) => without(real, 'success') },
+    {
+      name:
+        row.form === 'keyed list' ? '"success" with only "picUrl"' : 'a record of only "picUrl"',
+      reply: picUrlOnly,
+    },
+    {
+      name: '"success" without "picUrl"',
+      reply: (real) => ({ ...real, success: without(successOf(real), 'picUrl') }),
+      shows: ({ records }) => ({ records, picUrl: '' }),
+    },
+    ...Object.keys(row.members).map<OddReply>((member) => ({
+      name: `records without "${member}"`,
+      reply: (real) => withEachRecord(real, row.form, (record) => without(record, member)),
+      shows: ({ records, picUrl }) => ({
+        records: records.map((record) => without(record, member)),
+        picUrl,
+      }),
+    })),
+  ];
+}
+
+const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
+
+/** What the screen shows of the server's real reply (display order of a keyed list). */
+function shownOf(real: Json, row: ScreenRow): Shown {
+  const success = successOf(real);
+  const picUrl = String(success['picUrl'] ?? '');
+  if (row.form === 'single record') return { records: [success], picUrl };
+  if (row.shows === 'first') return { records: [success['0'] as Json], picUrl };
+  const keys = Object.keys(success).filter((key) => key !== 'picUrl' && isObject(success[key]));
+  const numbered = keys.filter((key) => WHOLE_NUMBER.test(key)).sort((a, b) => +a - +b);
+  const others = keys.filter((key) => !WHOLE_NUMBER.test(key));
+  return { records: [...numbered, ...others].map((key) => success[key] as Json), picUrl };
+}
+
+/** The text of HTML markup, as the page's own parser reads it. */
+function textOfMarkup(page: Page, markup: string): Promise<string> {
+  return page.evaluate(
+    (html) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '',
+    markup,
+  );
+}
+
+async function expectNothingShown(page: Page, row: ScreenRow): Promise<void> {
+  if (row.expectNothingShown) return row.expectNothingShown(page);
+  await expect(screenTitle(page)).toHaveText(row.title ?? '');
+  const content = shownScreen(page).locator('ion-content');
+  await expect(content).toHaveText('');
+  await expect(content.locator('img, li')).toHaveCount(0);
+}
+
+async function expectShown(page: Page, row: ScreenRow, shown: Shown): Promise<void> {
+  if (shown.records.length === 0) return expectNothingShown(page, row);
+  if (row.title !== undefined) await expect(screenTitle(page)).toHaveText(row.title);
+  let pictures = 0;
+  for (const [member, view] of Object.entries(row.members)) {
+    if (view === 'not shown') continue;
+    const values = shown.records.map((record) => record[member]);
+    const texts = values.map((value) => (typeof value === 'string' ? value : ''));
+    if (view.as === 'picture') {
+      const addresses = texts.filter(Boolean).map((file) => `${shown.picUrl}/${file}`);
+      const expected = shown.picUrl ? addresses : [];
+      pictures += expected.length;
+      for (const at of view.at) {
+        await expect
+          .poll(() => at(page).evaluateAll((images) => images.map((i) => i.getAttribute('src'))))
+          .toEqual(expected);
+      }
+    } else {
+      const expected =
+        view.as === 'markup'
+          ? await Promise.all(texts.map((markup) => textOfMarkup(page, markup)))
+          : texts;
+      for (const at of view.at) await expect(at(page)).toHaveText(expected);
+    }
+  }
+  await expect(shownScreen(page).locator('ion-content img')).toHaveCount(pictures);
+}
+
+/** Nothing of a missing value shows as a word, and no picture is asked for at a made-up address. */
+async function expectNoLeftovers(page: Page, requests: readonly Request[]): Promise<void> {
+  const screen = shownScreen(page);
+  await expect(screen).not.toContainText(/\b(undefined|null|NaN)\b|\[object /);
+  const sources = await screen
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+  expect(sources.filter((src) => !src || /undefined|null/.test(src))).toEqual([]);
+  expect(
+    requests.map((request) => request.url()).filter((url) => /undefined|null/.test(url)),
+  ).toEqual([]);
+}
+
+/**
+ * Records from the start of the page what the app's overlays do: "busy shown", "busy closing",
+ * "notice" and "alert". A notice goes away by itself, so only a record shows that there was one.
+ */
+async function recordOverlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const steps: string[] = [];
+    (window as unknown as { overlaySteps: string[] }).overlaySteps = steps;
+    const events: [string, string][] = [
+      ['ionLoadingDidPresent', 'busy shown'],
+      ['ionLoadingWillDismiss', 'busy closing'],
+      ['ionToastWillPresent', 'notice'],
+      ['ionAlertWillPresent', 'alert'],
+    ];
+    for (const [event, step] of events) document.addEventListener(event, () => steps.push(step));
+  });
+}
+
+function overlaySteps(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { overlaySteps: string[] }).overlaySteps);
+}
+
+async function busySteps(page: Page): Promise<string[]> {
+  return (await overlaySteps(page)).filter((step) => step.startsWith('busy'));
+}
+
+async function expectNoMessage(page: Page): Promise<void> {
+  const messages = (await overlaySteps(page)).filter((step) => !step.startsWith('busy'));
+  expect(messages, 'notices and alerts shown').toEqual([]);
+}
+
+async function expectCanGoHome(page: Page): Promise<void> {
+  await openMenuEntry(page, 'Home');
+  await expect(screenTitle(page)).toHaveText('Home');
+}
+
+/**
+ * Opens the screen under a fake clock, its content request answered by `answer`. Returns once
+ * the answer is given and, unless the request hangs, the browser has the outcome.
+ */
+async function openWith(
+  page: Page,
+  screen: ScreenVisit,
+  answer: (route: Route) => Promise<void>,
+  hangs = false,
+) {
+  const address = CONTENT_SERVER + screen.request;
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  const isContentRequest = (request: Request) =>
+    request.method() === 'GET' && request.url() === address;
+  const settled = new Promise<void>((resolve) => {
+    page.on('requestfinished', (request) => isContentRequest(request) && resolve());
+    page.on('requestfailed', (request) => isContentRequest(request) && resolve());
+  });
+  let answered!: () => void;
+  const handled = new Promise<void>((resolve) => (answered = resolve));
+  await page.route(address, async (route) => {
+    await answer(route);
+    answered();
+  });
+  await recordOverlays(page);
+  await page.clock.install();
+  await openApp(page);
+  await screen.open(page);
+  await handled;
+  if (!hangs) await settled;
+  return {
+    requests,
+    contentRequests: () => requests.filter(isContentRequest).length,
+  };
+}
+
+for (const screen of CONTENT_SCREENS) {
+  const row = SCREEN_ROWS[screen.name];
+  if (!row) {
+    throw new Error(`The content screen "${screen.name}" needs its row in SCREEN_ROWS`);
+  }
+  const busy = row.busy ?? STANDARD_BUSY;
+  const afterFailure = row.afterFailure ?? 'screen stays empty';
+
+  test.describe(screen.name, () => {
+    for (const failure of FAILURES) {
+      test(`${screen.name}: ${failure.name} → overlay closes by its timer, ${afterFailure}`, async ({
+        page,
+      }) => {
+        const visit = await openWith(page, screen, failure.answer, failure.hangs);
+        const overlay = busyOverlay(page);
+        await expect(overlay).toContainText(busy.text);
+        // Overlay animations run in real time, and a close asked for while the overlay is still
+        // coming up waits for it to be up: so wait for that before judging what closed it.
+        await expect.poll(() => busySteps(page)).toEqual(['busy shown']);
+        await page.clock.runFor(busy.timeoutMs - 3000);
+        expect(await busySteps(page), 'the failure itself does not close it').toEqual([
+          'busy shown',
+        ]);
+        await page.clock.runFor(3000);
+        await expect(overlay).toHaveCount(0);
+        expect(await busySteps(page)).toEqual(['busy shown', 'busy closing']);
+        // Long enough for any retry to have been sent.
+        await page.clock.runFor(busy.timeoutMs);
+        if (row.expectAfterFailure) await row.expectAfterFailure(page);
+        else {
+          await expectNothingShown(page, row);
+          await expectNoMessage(page);
+        }
+        expect(visit.contentRequests(), 'requests for the content').toBe(1);
+        await expectNoLeftovers(page, visit.requests);
+        await expectCanGoHome(page);
+      });
+    }
+
+    for (const odd of [...otherForms(row), ...missingMembers(row)]) {
+      const outcome = odd.shows ? 'the rest is shown' : 'screen stays empty';
+      test(`${screen.name}: ${odd.name} → overlay closes on the reply, ${outcome}`, async ({
+        page,
+      }) => {
+        let real: Json = {};
+        const visit = await openWith(page, screen, async (route) => {
+          real = (await (await route.fetch()).json()) as Json;
+          await route.fulfill({ json: odd.reply(real) });
+        });
+        // The clock runs at its real pace until moved, so within this check only the reply can
+        // close the overlay.
+        await expect(busyOverlay(page)).toHaveCount(0);
+        await page.clock.runFor(busy.timeoutMs);
+        const shown = odd.shows?.(shownOf(real, row)) ?? { records: [], picUrl: '' };
+        await expectShown(page, row, shown);
+        await expectNoMessage(page);
+        expect(visit.contentRequests(), 'requests for the content').toBe(1);
+        await expectNoLeftovers(page, visit.requests);
+        await expectCanGoHome(page);
+      });
+    }
+  });
+}
