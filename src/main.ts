@@ -7,6 +7,7 @@ import { Log } from './app/services/log';
 import { startLoadingMaps } from './app/services/maps-loader';
 import { SettingsError, loadSettings } from './app/services/settings';
 import { AppComponent } from './app/shell/app.component';
+import { SCREENS } from './app/shell/screen-registry';
 
 /** Without usable settings the app cannot work: say so in full screen, naming the setting. */
 function showSettingsProblem(problem: unknown): void {
@@ -27,6 +28,9 @@ function showSettingsProblem(problem: unknown): void {
   panel.append(heading, text, hint);
   document.body.replaceChildren(panel);
 }
+
+// The first screen's code is fetched while the settings are read and the app starts.
+void SCREENS.HomePage.load().catch(() => undefined);
 
 loadSettings()
   .then(async (settings) => {

@@ -3,6 +3,7 @@ import {
   Component,
   afterNextRender,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -47,6 +48,8 @@ export class AppComponent {
 
   readonly rootPage: ScreenName = 'HomePage';
   readonly pages = MENU_ENTRIES;
+  /** The side menu's entries are wanted: it is opening before the app was idle. */
+  protected readonly menuWanted = signal(false);
 
   constructor() {
     this.initializeApp();
