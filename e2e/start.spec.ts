@@ -59,3 +59,58 @@ test('the start page fixes the scale and turns off phone-number links', async ({
     'telephone=no',
   );
 });
+
+test.describe('the start page', () => {
+  /** Holds the app's code back until the returned function is called. */
+  async function holdAppCode(page: import('@playwright/test').Page): Promise<() => void> {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test('shows the dashboard while the app starts, and the app takes its place', async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const startTiles = page.locator('#splash .start-tile');
+    await expect(startTiles).toHaveCount(18);
+    const shown = await startTiles.evaluateAll((tiles) =>
+      tiles.map((tile) => [tile.textContent, tile.querySelector('img')?.getAttribute('src')]),
+    );
+    release();
+    await expect(screenTitle(page)).toHaveText('Home');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    const live = await page
+      .locator('app-home .tile')
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => [
+          tile.textContent?.trim(),
+          tile.querySelector('img')?.getAttribute('src'),
+        ]),
+      );
+    expect(shown).toEqual(live);
+  });
+
+  test('a tile tapped before the app is up opens its screen once it is', async ({ page }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    // The tap comes once the app's code is running but before its dashboard is there.
+    await page.route('**/settings.json', async (route) => {
+      await page.locator('#splash').getByText('Daily Devotion').click();
+      await route.fulfill({ json: testSettings() });
+    });
+    release();
+    await expect(screenTitle(page)).toHaveText('Daily Devotion');
+    await pressBackToHome(page);
+  });
+});
+
+async function pressBackToHome(page: import('@playwright/test').Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await expect(screenTitle(page)).toHaveText('Home');
+}

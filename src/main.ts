@@ -8,6 +8,7 @@ import { startLoadingMaps } from './app/services/maps-loader';
 import { SettingsError, loadSettings } from './app/services/settings';
 import { AppComponent } from './app/shell/app.component';
 import { SCREENS } from './app/shell/screen-registry';
+import { rememberEarlyTaps } from './app/shell/start-view';
 
 /** Without usable settings the app cannot work: say so in full screen, naming the setting. */
 function showSettingsProblem(problem: unknown): void {
@@ -31,6 +32,7 @@ function showSettingsProblem(problem: unknown): void {
 
 // The first screen's code is fetched while the settings are read and the app starts.
 void SCREENS.HomePage.load().catch(() => undefined);
+rememberEarlyTaps();
 
 loadSettings()
   .then(async (settings) => {

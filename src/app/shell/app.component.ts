@@ -25,6 +25,7 @@ import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
 import { ScreenName, preloadScreens } from './screen-registry';
 import { MENU_ENTRIES, MenuEntry, SideMenu } from './side-menu';
+import { takeEarlyTap } from './start-view';
 
 /** The root component: owns the side menu and the one navigation stack. */
 @Component({
@@ -51,7 +52,12 @@ export class AppComponent {
   /** The side menu's entries are wanted: it is opening before the app was idle. */
   protected readonly menuWanted = signal(false);
 
+  /** Resolves once the first screen is shown. */
+  private readonly firstScreenShown: Promise<void>;
+  private markFirstScreenShown = () => {};
+
   constructor() {
+    this.firstScreenShown = new Promise((resolve) => (this.markFirstScreenShown = resolve));
     this.initializeApp();
     afterNextRender(() => {
       const nav = this.nav();
@@ -60,7 +66,12 @@ export class AppComponent {
         push: (component, params) => nav.push(component, params),
         pop: () => nav.pop(),
       });
-      void this.navigation.openRoot(this.rootPage).then(() => preloadScreens());
+      void this.navigation.openRoot(this.rootPage).then(() => {
+        this.markFirstScreenShown();
+        const tapped = takeEarlyTap();
+        if (tapped) void this.navigation.push(tapped);
+        preloadScreens();
+      });
     });
   }
 
@@ -69,7 +80,11 @@ export class AppComponent {
     void this.shell.ready().then(() => {
       this.appState.set('theme', '');
       this.statusBar.setDefaultStyle().catch((error) => this.log.write(`error ${String(error)}`));
-      this.splashScreen.hide().catch((error) => this.log.write(`error ${String(error)}`));
+      // The splash screen (on the web, the start page's copy of the dashboard) goes once the
+      // first screen is there to take its place.
+      void this.firstScreenShown.then(() =>
+        this.splashScreen.hide().catch((error) => this.log.write(`error ${String(error)}`)),
+      );
     });
   }
 
