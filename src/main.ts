@@ -34,9 +34,26 @@ function showSettingsProblem(problem: unknown): void {
 void SCREENS.HomePage.load().catch(() => undefined);
 rememberEarlyTaps();
 
+/**
+ * The built start page loads the app's style sheet without letting it hold up the first
+ * picture (tools/start-page); it is switched on here, and the app starts once it is in.
+ */
+function appStyles(): Promise<void> {
+  const sheet = document.querySelector<HTMLLinkElement>('link[data-app-styles]');
+  if (!sheet) return Promise.resolve();
+  sheet.media = 'all';
+  if (sheet.sheet) return Promise.resolve();
+  return new Promise((resolve) => {
+    sheet.addEventListener('load', () => resolve(), { once: true });
+    // Without its styles the app is still usable: start it anyway.
+    sheet.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
 loadSettings()
   .then(async (settings) => {
     applySettingsPolicy(settings);
+    await appStyles();
     const app = await bootstrapApplication(AppComponent, appConfig(settings));
     const log = app.injector.get(Log);
     startLoadingMaps(settings, (line) => log.write(line));
