@@ -14,10 +14,10 @@ import {
 } from '@angular/core';
 
 /** Rows drawn beyond each edge of the visible part, so a quick flick does not show blank space. */
-const OVERSCAN = 6;
+const OVERSCAN = 4;
 /** Height of a row and of the visible part before they can be measured. */
 const FIRST_ROW_HEIGHT = 77;
-const FIRST_VIEW_HEIGHT = 900;
+const firstViewHeight = (): number => (typeof innerHeight === 'number' && innerHeight) || 900;
 
 export interface WindowedRowContext<T> {
   $implicit: T;
@@ -72,7 +72,7 @@ export class WindowedList<T> {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly rowHeight = signal(FIRST_ROW_HEIGHT);
-  private readonly viewHeight = signal(FIRST_VIEW_HEIGHT);
+  private readonly viewHeight = signal(firstViewHeight());
   /** How far the list has been scrolled past its own top. */
   private readonly scrolled = signal(0);
 
@@ -100,7 +100,7 @@ export class WindowedList<T> {
           const list = this.host.getBoundingClientRect();
           const view = scroller.getBoundingClientRect();
           this.scrolled.set(Math.max(0, view.top - list.top));
-          this.viewHeight.set(view.height || FIRST_VIEW_HEIGHT);
+          this.viewHeight.set(view.height || firstViewHeight());
           const firstRow = this.host.querySelector('li');
           const height = firstRow?.getBoundingClientRect().height;
           if (height) this.rowHeight.set(height);

@@ -3,7 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
 import { WindowedList } from '../../ui/windowed-list.component';
-import { DevotionCategoryScreen, DevotionRow } from '../devotion-category-screen';
+import { Devotion, devotionOf } from '../../services/devotion';
+import { DevotionCategoryScreen } from '../devotion-category-screen';
 
 @Component({
   selector: 'app-dd-list',
@@ -16,7 +17,9 @@ import { DevotionCategoryScreen, DevotionRow } from '../devotion-category-screen
 export class DdListPage extends DevotionCategoryScreen {
   private readonly navigation = inject(Navigation);
 
-  protected readonly rowKey = (row: DevotionRow) => row.key;
+  protected rowFor(key: string): Devotion | undefined {
+    return devotionOf(this.ddList()[key], this.ddImgPre());
+  }
 
   devotionDetail(key: string): void {
     void this.navigation.push('DdDetailPage', {
