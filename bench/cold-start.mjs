@@ -1,0 +1,55 @@
+// Figure 2: cold start. A new browser context for every run (empty cache, new connections),
+// the CPU slowed down 4x; from the start of navigation to the frame that draws the first screen:
+// the app's home dashboard (splash gone, all 18 tile pictures loaded and laid out), the minimal
+// Ionic page's list, the static page's grid (pictures loaded). Once on the loopback network as
+// it is, once with a slow mobile network emulated.
+import { SLOW_NETWORK, openPage } from './lib/chromium.mjs';
+import { addProbe, drawnTime } from './lib/probe.mjs';
+import { format, row } from './lib/rows.mjs';
+import { median, medianRatio } from './lib/stats.mjs';
+import { PAGES } from './size.mjs';
+
+async function coldStart(browser, url, drawn, network) {
+  const { context, page } = await openPage(browser, { network });
+  try {
+    await addProbe(page, drawn);
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    return await drawnTime(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Times of every run for each page; the pages take turns, so a slow moment hits all alike. */
+async function timeRuns(browser, sites, runs, network) {
+  const times = Object.fromEntries(PAGES.map(({ key }) => [key, []]));
+  // An uncounted round first, to warm up the browser and the machine.
+  for (let run = 0; run <= runs; run++) {
+    for (const { key, site, drawn } of PAGES) {
+      const time = await coldStart(browser, sites[site].url, drawn, network);
+      if (run > 0) times[key].push(time);
+    }
+  }
+  return times;
+}
+
+export async function measureColdStart({ browser, sites, runs }) {
+  const rows = [];
+  for (const [label, network, goal] of [
+    ['cold start to first screen drawn, loopback', undefined, true],
+    ['cold start, 1.6 Mbit/s and 150 ms round trip', SLOW_NETWORK, false],
+  ]) {
+    const times = await timeRuns(browser, sites, runs, network);
+    const ratio = medianRatio(times.app, times.static);
+    rows.push(
+      row(
+        label,
+        Object.fromEntries(PAGES.map(({ key }) => [key, median(times[key])])),
+        goal
+          ? { format: format.ms, ratio, goal: '≤ 1.5x static', met: ratio <= 1.5 }
+          : { format: format.ms, ratio },
+      ),
+    );
+  }
+  return rows;
+}

@@ -1,0 +1,58 @@
+// Debian's Chromium driven through playwright-core, as the browser tests drive it, with the CPU
+// slowed down through the DevTools protocol to the pace of a cheap phone.
+import { execSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** A phone-sized window, the same as the browser tests use. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+export const CPU_SLOWDOWN = 4;
+
+/** A slow mobile network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
+
+export function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    throw new Error(
+      'No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.',
+    );
+  }
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+/**
+ * A page in a context of its own (so an empty cache), with the CPU slowed down and, if asked,
+ * the network too. Closing the returned context closes the page.
+ */
+export async function openPage(browser, { cpu = CPU_SLOWDOWN, network } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  return { context, page, cdp };
+}

@@ -1,0 +1,76 @@
+// The pages under test, each served by its own sample servers on free loopback ports.
+//
+// The app reads settings.json beside index.html. Each app site is a copy of the build whose
+// settings.json points at that site's own content server (and scenario), so no request of the
+// page is intercepted by the browser driver: interception would slow every request down.
+import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { startSampleServers } from '../../server/sample-servers.mjs';
+import { APP_DIR, REFERENCE_DIR, STATIC_DIR } from './build.mjs';
+
+const SITES_DIR = 'dist/bench-sites';
+
+/** The shipped settings pointed at the sample servers at `origin`, in a scenario if given. */
+function settingsFor(origin, scenario) {
+  const shipped = JSON.parse(readFileSync('src/settings.json', 'utf8'));
+  const base = scenario ? `${origin}/scenario/${scenario}` : origin;
+  return {
+    ...shipped,
+    contentServerUrl: `${base}/api/`,
+    audioServiceUrl: `${base}/`,
+    youtubeApiBaseUrl: `${base}/yt`,
+    youtubeEmbedBaseUrl: `${origin}/yt-embed`,
+    youtubeWatchBaseUrl: `${origin}/yt-watch`,
+    youtubeThumbnailBaseUrl: `${origin}/yt-img`,
+  };
+}
+
+/**
+ * Starts the sample servers for `dir` and asks once for every file in it, so that no measured
+ * request waits for the server to read and compress a file for the first time.
+ */
+async function serve(dir) {
+  const servers = await startSampleServers({ apiPort: 0, appPort: 0, appDir: dir, log: () => {} });
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) =>
+    entry.isFile(),
+  );
+  for (const file of files) {
+    const path = relative(dir, join(file.parentPath ?? file.path, file.name));
+    const reply = await fetch(new URL(path, servers.appUrl), {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    await reply.arrayBuffer();
+  }
+  return servers;
+}
+
+async function serveApp(name, scenario) {
+  const dir = join(SITES_DIR, name);
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(APP_DIR, dir, { recursive: true });
+  const servers = await serve(dir);
+  // The static server reads a file again when it changes, so the settings can follow the start.
+  writeFileSync(join(dir, 'settings.json'), JSON.stringify(settingsFor(servers.origin, scenario)));
+  return servers;
+}
+
+/**
+ * Starts the servers of every page: `app` (normal sample data), `appMany` (5,000 records in every
+ * list), `reference` (the minimal Ionic page) and `static` (the static home grid). Each has
+ * `url`; `close()` stops them all.
+ */
+export async function startSites() {
+  const all = {
+    app: await serveApp('app'),
+    appMany: await serveApp('app-many', 'many'),
+    reference: await serve(REFERENCE_DIR),
+    static: await serve(STATIC_DIR),
+  };
+  const sites = Object.fromEntries(
+    Object.entries(all).map(([name, servers]) => [name, { url: servers.appUrl }]),
+  );
+  return {
+    ...sites,
+    close: () => Promise.all(Object.values(all).map((servers) => servers.close())),
+  };
+}

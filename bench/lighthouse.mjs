@@ -1,0 +1,147 @@
+// Figure 6: Lighthouse 12 with its default (mobile) settings, in a fresh Chromium each run.
+// The home dashboard of each page is a navigation report. The app has no addresses for its
+// screens (they are pushed on a navigation stack), so the content screen (the English
+// devotion list) is reached in a user flow: navigate to the home dashboard, tap through to the
+// list, then take a snapshot report of it. A snapshot has no load to time, so it scores only
+// accessibility and best practices.
+import lighthouse, { startFlow } from 'lighthouse';
+import { importPuppeteer, startDebuggableChromium } from './lib/lighthouse-chromium.mjs';
+import { format, row } from './lib/rows.mjs';
+import { median } from './lib/stats.mjs';
+import { PAGES } from './size.mjs';
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const FLAGS = { logLevel: 'error', output: 'json', onlyCategories: CATEGORIES };
+const LIGHTHOUSE_RUNS = 3;
+
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'speed-index',
+  'cumulative-layout-shift',
+];
+
+const scores = (lhr) =>
+  Object.fromEntries(CATEGORIES.map((name) => [name, lhr.categories[name]?.score ?? NaN]));
+
+/** For the findings: the metrics, and every weighted audit that did not pass. */
+function findings(lhr) {
+  const metrics = METRICS.filter((id) => lhr.audits[id]?.displayValue);
+  const lines = metrics.length
+    ? [`  ${metrics.map((id) => `${id} ${lhr.audits[id].displayValue}`).join(', ')}`]
+    : [];
+  const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items;
+  if (lcp)
+    lines.push(
+      `  LCP phases: ${lcp.map((p) => `${p.phase} ${Math.round(p.timing)} ms`).join(', ')}`,
+    );
+  for (const category of CATEGORIES) {
+    for (const { id, weight } of lhr.categories[category]?.auditRefs ?? []) {
+      const audit = lhr.audits[id];
+      if (weight > 0 && audit.score !== null && audit.score < 1 && !METRICS.includes(id))
+        lines.push(
+          `  ${category}: ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`,
+        );
+    }
+  }
+  return lines;
+}
+
+async function withChromium(use) {
+  const chromium = await startDebuggableChromium();
+  try {
+    return await use(chromium.port);
+  } finally {
+    await chromium.close();
+  }
+}
+
+function homeReport(url) {
+  return withChromium(async (port) => (await lighthouse(url, { ...FLAGS, port })).lhr);
+}
+
+/** Waits until no screen is moving and no busy overlay is shown. */
+function atRest(page) {
+  return page.waitForFunction(
+    () =>
+      !document.querySelector('.ion-page-invisible, ion-loading') &&
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** Taps the button whose text is `caption` on the screen on top, once that screen is still. */
+async function tapCaption(page, caption) {
+  const button = await page.waitForSelector(
+    `::-p-xpath(//ion-nav/*[not(contains(@class, "ion-page-hidden"))]//button[normalize-space(.)="${caption}"])`,
+    { visible: true },
+  );
+  await atRest(page);
+  await button.click();
+}
+
+function contentScreenReport(url) {
+  return withChromium(async (port) => {
+    const puppeteer = await importPuppeteer();
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+    try {
+      const page = await browser.newPage();
+      const flow = await startFlow(page, { flags: FLAGS });
+      await flow.navigate(url);
+      await tapCaption(page, 'Daily Devotion');
+      await tapCaption(page, 'English Devotion');
+      await page.waitForSelector('app-dd-list li', { visible: true });
+      await atRest(page);
+      await flow.snapshot();
+      const { steps } = await flow.createFlowResult();
+      return steps.at(-1).lhr;
+    } finally {
+      await browser.disconnect();
+    }
+  });
+}
+
+export async function measureLighthouse({ sites, runs, explain, note }) {
+  const count = Math.min(runs, LIGHTHOUSE_RUNS);
+  const home = Object.fromEntries(PAGES.map(({ key }) => [key, []]));
+  const content = [];
+  for (let run = 0; run < count; run++) {
+    for (const { key, name, site } of PAGES) {
+      const lhr = await homeReport(sites[site].url);
+      if (explain && run === 0) note(`${name}, home dashboard (first run):`, ...findings(lhr));
+      home[key].push(scores(lhr));
+    }
+    const lhr = await contentScreenReport(sites.app.url);
+    if (explain && run === 0) note('app, devotion list snapshot (first run):', ...findings(lhr));
+    content.push(scores(lhr));
+  }
+  const goals = { performance: 0.95, accessibility: 1 };
+  const rows = [];
+  for (const category of CATEGORIES) {
+    const values = Object.fromEntries(
+      PAGES.map(({ key }) => [key, median(home[key].map((s) => s[category]))]),
+    );
+    const goal = goals[category];
+    rows.push(
+      row(`Lighthouse ${category}, home dashboard`, values, {
+        format: format.score,
+        ...(goal && { goal: `≥ ${goal * 100}`, met: values.app >= goal }),
+      }),
+    );
+  }
+  for (const category of CATEGORIES.slice(1)) {
+    const value = median(content.map((s) => s[category]));
+    const goal = goals[category];
+    rows.push(
+      row(
+        `Lighthouse ${category}, devotion list (snapshot)`,
+        { app: value },
+        {
+          format: format.score,
+          ...(goal && { goal: `≥ ${goal * 100}`, met: value >= goal }),
+        },
+      ),
+    );
+  }
+  return rows;
+}

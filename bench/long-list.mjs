@@ -1,0 +1,157 @@
+// Figure 4: a devotion category of 5,000 records (sample-server scenario "many"). From the tap
+// on the category to its first rows drawn; the page's element count once shown and after
+// scrolling; and the main thread's tasks (from a trace) while the mouse wheel scrolls down from
+// the top, one step a frame, until the last record is in view or SCROLL_LIMIT_MS have passed
+// (the list draws more rows as it nears its end, so its end moves while it is scrolled).
+import { settle, shownScreen, tile, waitForScreen } from './lib/app-driver.mjs';
+import { openPage } from './lib/chromium.mjs';
+import { addProbe, timeTap } from './lib/probe.mjs';
+import { format, row } from './lib/rows.mjs';
+import { median } from './lib/stats.mjs';
+import { TRACE_CATEGORIES, mainThreadTasks } from './lib/trace.mjs';
+
+const CATEGORY = 'English Devotion';
+const CATEGORY_ID = 4;
+const WHEEL_STEP_PX = 800;
+const SCROLL_LIMIT_MS = 15_000;
+
+/** Elements of the page: those of the document, and with those of open shadow roots. */
+function countElements(page) {
+  return page.evaluate(() => {
+    const count = (root) => {
+      let n = 0;
+      for (const element of root.querySelectorAll('*')) {
+        n++;
+        if (element.shadowRoot) n += count(element.shadowRoot);
+      }
+      return n;
+    };
+    return { document: document.getElementsByTagName('*').length, all: count(document) };
+  });
+}
+
+/** Where the list's scroller is: rows drawn, and whether it is at the end of all records. */
+function listPosition(page) {
+  return page.evaluate(async () => {
+    const screen = document.querySelector('app-dd-list');
+    const scroller = await screen.querySelector('ion-content').getScrollElement();
+    const more = screen.querySelector('ion-infinite-scroll');
+    return {
+      rows: screen.querySelectorAll('li').length,
+      atEnd:
+        scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 &&
+        (!more || more.disabled),
+    };
+  });
+}
+
+/** Wheels down until the last record is in view or the time is up; returns the milliseconds. */
+async function scrollToEnd(page) {
+  const box = await shownScreen(page).locator('ion-content').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  for (let step = 1; Date.now() - started < SCROLL_LIMIT_MS; step++) {
+    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    if (step % 10 === 0 && (await listPosition(page)).atEnd) break;
+  }
+  return Date.now() - started;
+}
+
+async function longListRun(browser, url) {
+  const { context, page } = await openPage(browser);
+  try {
+    await addProbe(page);
+    await page.goto(url);
+    await waitForScreen(page, 'Home');
+    await tile(page, 'Daily Devotion').click();
+    await waitForScreen(page, 'Daily Devotion');
+    await settle(page);
+    const { shown } = await timeTap(page, tile(page, CATEGORY), 'devotionRows');
+    await waitForScreen(page, CATEGORY);
+    await settle(page, 500);
+    const elementsShown = await countElements(page);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const scrollMs = await scrollToEnd(page);
+    const trace = await browser.stopTracing();
+    const position = await listPosition(page);
+    const elementsEnd = await countElements(page);
+    return {
+      shown,
+      elementsShown,
+      elementsEnd,
+      rows: position.rows,
+      reachedEnd: position.atEnd,
+      scrollMs,
+      tasks: mainThreadTasks(trace),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureLongList({ browser, sites, runs, log, explain, note }) {
+  // The sample servers make the 5,000 records on the first request for them; not in a run.
+  const { contentServerUrl } = await (
+    await fetch(new URL('settings.json', sites.appMany.url))
+  ).json();
+  await (await fetch(new URL(`daily/category/${CATEGORY_ID}`, contentServerUrl))).arrayBuffer();
+  const results = [];
+  for (let run = 0; run < runs; run++) {
+    const result = await longListRun(browser, sites.appMany.url);
+    log(
+      `  run ${run + 1}: shown ${Math.round(result.shown)} ms, ${result.rows} rows in ${result.scrollMs} ms` +
+        `${result.reachedEnd ? '' : ' (end not reached)'}, longest task ${result.tasks.longest.toFixed(0)} ms`,
+    );
+    results.push(result);
+  }
+  if (explain) {
+    const { long } = results[0].tasks;
+    note(
+      `longest tasks while scrolling (first run, ${long.length} over 50 ms), and what filled them:`,
+    );
+    for (const { ms, parts } of long.slice(0, 5))
+      note(`  ${ms.toFixed(0).padStart(4)} ms: ${parts}`);
+  }
+  const pick = (get) => median(results.map(get));
+  const shown = pick((r) => r.shown);
+  const elementsShown = pick((r) => r.elementsShown.all);
+  const elementsEnd = pick((r) => r.elementsEnd.all);
+  const longest = pick((r) => r.tasks.longest);
+  const overLimit = pick((r) => r.tasks.overLimit);
+  return [
+    row(
+      '5,000 devotions: tap → first rows drawn',
+      { app: shown },
+      {
+        format: format.ms,
+        goal: '≤ 300 ms',
+        met: shown <= 300,
+      },
+    ),
+    row('  elements once shown, document only', { app: pick((r) => r.elementsShown.document) }),
+    row('  elements once shown, with shadow roots', { app: elementsShown }),
+    row(
+      `  elements after scrolling (${pick((r) => r.rows)} rows drawn)`,
+      { app: elementsEnd },
+      {
+        goal: 'as once shown',
+        met: elementsEnd <= elementsShown * 1.1,
+      },
+    ),
+    row(
+      '  longest task while scrolling',
+      { app: longest },
+      {
+        format: format.ms,
+        goal: '≤ 50 ms',
+        met: longest <= 50,
+      },
+    ),
+    row(
+      '  tasks over 50 ms while scrolling',
+      { app: overLimit },
+      { goal: '0', met: overLimit === 0 },
+    ),
+  ];
+}
