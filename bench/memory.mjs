@@ -59,13 +59,16 @@ async function memoryInUse(page, cdp) {
 }
 
 /** One run; with `snapshots`, also heap summaries at the start, after round 1 and at the end. */
-async function memoryRun(browser, url, snapshots) {
+async function memoryRun(browser, url) {
   const { context, page, cdp } = await openPage(browser, { cpu: 1 });
   const summaries = [];
   const measure = async () => {
     const now = await memoryInUse(page, cdp);
-    if (snapshots) summaries.push(await heapSummary(cdp));
-    return now;
+    const summary = await heapSummary(cdp);
+    summaries.push(summary);
+    // What the engine compiled (bytecode, optimised code) grows as more of the app's code has run
+    // and been optimised; it is not data the app holds.
+    return { ...now, objects: now.heap - (summary.byName.get('(code)')?.size ?? 0) };
   };
   try {
     await page.goto(url);
@@ -106,7 +109,7 @@ function noteHeap(note, [start, afterFirstRound, end]) {
 export async function measureMemory({ browser, sites, runs, log, explain, note }) {
   const results = await Promise.all(
     Array.from({ length: runs }, (_, run) =>
-      memoryRun(browser, sites.app.url, explain && run === 0),
+      memoryRun(browser, sites.app.url),
     ),
   );
   results.forEach(({ start, end }, run) =>
@@ -119,6 +122,7 @@ export async function measureMemory({ browser, sites, runs, log, explain, note }
   const rows = [];
   for (const [name, key, valueFormat, change, limit] of [
     ['JS heap', 'heap', format.MB, format.signedMB, 1e6],
+    ['JS heap without compiled code', 'objects', format.MB, format.signedMB, 1e6],
     ['DOM nodes', 'nodes', format.count, format.signedCount, 0],
     ['event listeners', 'listeners', format.count, format.signedCount, 0],
   ]) {

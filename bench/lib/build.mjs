@@ -10,9 +10,13 @@ export const REFERENCE_DIR = 'dist/reference-app';
 export const STATIC_DIR = 'dist/static-home';
 
 export function buildPages(log) {
-  log('building the app (npm run build)');
+  log('building the app (as npm run build does)');
   // The metafile (stats.json) tells which packages make up the chunks; the code is the same.
-  execFileSync('npm', ['run', 'build', '--', '--stats-json'], { stdio: 'ignore' });
+  execFileSync('npx', ['ng', 'build', '--stats-json'], {
+    stdio: 'ignore',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+  execFileSync('node', ['tools/start-page/write-start-page.mjs', APP_DIR], { stdio: 'ignore' });
   log('building the minimal Ionic page (ng build reference-app)');
   execFileSync('npx', ['ng', 'build', 'reference-app'], {
     stdio: 'ignore',
