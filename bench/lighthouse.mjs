@@ -12,7 +12,7 @@ import { PAGES } from './size.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const FLAGS = { logLevel: 'error', output: 'json', onlyCategories: CATEGORIES };
-const LIGHTHOUSE_RUNS = 3;
+export const LIGHTHOUSE_RUNS = 3;
 
 const METRICS = [
   'first-contentful-paint',

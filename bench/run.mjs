@@ -14,7 +14,7 @@ import { launchChromium } from './lib/chromium.mjs';
 import { startSites } from './lib/sites.mjs';
 import { renderTable } from './lib/table.mjs';
 import { measureLongList } from './long-list.mjs';
-import { measureLighthouse } from './lighthouse.mjs';
+import { LIGHTHOUSE_RUNS, measureLighthouse } from './lighthouse.mjs';
 import { measureMemory } from './memory.mjs';
 import { measureSize } from './size.mjs';
 import { measureTap } from './tap.mjs';
@@ -72,8 +72,13 @@ try {
   await sites.close();
 }
 
-const table = renderTable(rows);
+const table = [
+  renderTable(rows),
+  '',
+  `Medians of ${runs} runs (Lighthouse: of ${Math.min(runs, LIGHTHOUSE_RUNS)}). Ratio: app / minimal Ionic ` +
+    'page for the JS sizes, app / static page for cold start.',
+].join('\n');
 console.log(table);
 if (notes.length) console.log(notes.join('\n'));
 writeFileSync('bench/results.md', `${table}\n`);
-log(`done: medians of ${runs} runs`);
+log('done');
