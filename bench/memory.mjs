@@ -50,6 +50,9 @@ const ROUNDS = 20;
 
 /** { heap, nodes, listeners } of the page after collecting garbage. */
 async function memoryInUse(page, cdp) {
+  // A tap on the title, which does nothing: until the next touch, the browser and the menu's
+  // swipe gesture keep the last touched element, and with it the screen it was on.
+  await shownScreen(page).locator('ion-title').click();
   await settle(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
