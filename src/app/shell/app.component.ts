@@ -23,7 +23,8 @@ import { AppState } from '../services/app-state';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
-import { ScreenName, preloadScreens } from './screen-registry';
+import { OVERLAY_LOADERS } from './screen-frame';
+import { ScreenName, loadWhenIdle, preloadScreens } from './screen-registry';
 import { MENU_ENTRIES, MenuEntry, SideMenu } from './side-menu';
 import { takeEarlyTap } from './start-view';
 
@@ -71,6 +72,7 @@ export class AppComponent {
         const tapped = takeEarlyTap();
         if (tapped) void this.navigation.push(tapped);
         preloadScreens();
+        loadWhenIdle(Object.values(OVERLAY_LOADERS));
       });
     });
   }

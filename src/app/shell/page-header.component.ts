@@ -2,18 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, menu } from 'ionicons/icons';
 import { Navigation } from './navigation';
 import { SideMenu } from './side-menu';
 
 /** The bar on top of every screen: menu button, title and, on some screens, a back button. */
 @Component({
   selector: 'app-page-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
@@ -21,7 +18,16 @@ import { SideMenu } from './side-menu';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button (click)="openMenu()" aria-label="Menu">
-            <ion-icon slot="icon-only" name="menu" aria-hidden="true" />
+            <svg slot="icon-only" class="icon" viewBox="0 0 512 512" aria-hidden="true">
+              <path
+                fill="none"
+                stroke="currentColor"
+                stroke-linecap="round"
+                stroke-miterlimit="10"
+                stroke-width="32"
+                d="M80 160h352M80 256h352M80 352h352"
+              />
+            </svg>
           </ion-button>
         </ion-buttons>
         <ion-title role="heading" aria-level="1">
@@ -30,7 +36,16 @@ import { SideMenu } from './side-menu';
         @if (backButton()) {
           <ion-buttons slot="end">
             <ion-button (click)="back()" aria-label="Back">
-              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
+              <svg slot="icon-only" class="icon" viewBox="0 0 512 512" aria-hidden="true">
+                <path
+                  fill="none"
+                  stroke="currentColor"
+                  stroke-linecap="round"
+                  stroke-linejoin="round"
+                  stroke-width="48"
+                  d="M244 400L100 256l144-144M120 256h292"
+                />
+              </svg>
             </ion-button>
           </ion-buttons>
         }
@@ -38,7 +53,14 @@ import { SideMenu } from './side-menu';
     </ion-header>
   `,
   // Ionic cuts a long title short with an ellipsis; with large text even short ones would be.
+  // The two icons are drawn in place: the icon component and its loader would be part of the
+  // first screen's download for just these two.
   styles: `
+    .icon {
+      display: block;
+      width: 24px;
+      height: 24px;
+    }
     .title-text {
       white-space: normal;
     }
@@ -50,10 +72,6 @@ export class PageHeader {
 
   readonly title = input('');
   readonly backButton = input(false);
-
-  constructor() {
-    addIcons({ menu, arrowBack });
-  }
 
   protected openMenu(): void {
     void this.sideMenu.openMenu();

@@ -1,8 +1,15 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import { Log } from '../services/log';
+
+/**
+ * The overlays' code (and that of their components) is loaded when first shown, or ahead of
+ * that in idle moments, rather than with the first screen.
+ */
+export const OVERLAY_LOADERS = {
+  loading: () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  toast: () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  alert: () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+};
 
 export interface BusyOverlay {
   /** Removes the overlay; closing it again does nothing. */
@@ -29,21 +36,25 @@ export const NOTICE_MS = 3000;
 /** The parts of the frame that every screen shares: busy overlay, notices, alert dialogs. */
 @Injectable({ providedIn: 'root' })
 export class ScreenFrame {
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(Log);
+
+  private async controller<T>(load: () => Promise<Type<T>>): Promise<T> {
+    return this.injector.get(await load());
+  }
 
   /** Shows a modal overlay with a spinner at once; it belongs to the app, not to a screen. */
   showBusy(text = BUSY_TEXT): BusyOverlay {
     let closed = false;
     let element: HTMLIonLoadingElement | undefined;
-    void this.loadings.create({ message: text, spinner: 'crescent' }).then((loading) => {
-      // Closed before it could be shown: take the unshown element out again.
-      if (closed) return loading.remove();
-      element = loading;
-      return loading.present();
-    });
+    void this.controller(OVERLAY_LOADERS.loading)
+      .then((loadings) => loadings.create({ message: text, spinner: 'crescent' }))
+      .then((loading) => {
+        // Closed before it could be shown: take the unshown element out again.
+        if (closed) return loading.remove();
+        element = loading;
+        return loading.present();
+      });
     return {
       close: () => {
         if (closed) return;
@@ -75,19 +86,21 @@ export class ScreenFrame {
 
   /** A message at the bottom of the screen that goes away by itself; it takes no input. */
   showNotice(message: string, durationMs = NOTICE_MS): void {
-    void this.toasts
-      .create({ message, duration: durationMs, position: 'bottom' })
+    void this.controller(OVERLAY_LOADERS.toast)
+      .then((toasts) => toasts.create({ message, duration: durationMs, position: 'bottom' }))
       .then((toast) => toast.present());
   }
 
   /** A modal dialog; a tap outside it counts as its "cancel" button. */
   showAlert(header: string, message: string, buttons: AlertButton[]): void {
-    void this.alerts
-      .create({
-        header,
-        message,
-        buttons: buttons.map(({ text, role, action }) => ({ text, role, handler: action })),
-      })
+    void this.controller(OVERLAY_LOADERS.alert)
+      .then((alerts) =>
+        alerts.create({
+          header,
+          message,
+          buttons: buttons.map(({ text, role, action }) => ({ text, role, handler: action })),
+        }),
+      )
       .then((alert) => alert.present());
   }
 }

@@ -149,23 +149,28 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
 };
 
 /**
- * Loads the code of every screen, one at a time in moments when the page is idle, so that a
- * first tap on a tile opens its screen without waiting for the network. A screen whose code
- * cannot be loaded now is simply loaded again when it is opened.
+ * Runs the loaders one at a time, each in a moment when the page is idle: code that will be
+ * wanted soon is fetched ahead, without getting in the way. A loader that fails is simply run
+ * again when its code is wanted.
  */
-export function preloadScreens(
-  entries: readonly ScreenEntry[] = Object.values(SCREENS),
+export function loadWhenIdle(
+  loaders: readonly (() => Promise<unknown>)[],
   whenIdle: (work: () => void) => void = (work) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 50),
 ): void {
-  const queue = [...entries];
+  const queue = [...loaders];
   const next = (): void => {
-    const entry = queue.shift();
-    if (!entry) return;
-    entry.load().then(
+    const load = queue.shift();
+    if (!load) return;
+    load().then(
       () => whenIdle(next),
       () => whenIdle(next),
     );
   };
   whenIdle(next);
+}
+
+/** Loads the code of every screen in idle moments, so a first tap on a tile need not wait for it. */
+export function preloadScreens(): void {
+  loadWhenIdle(Object.values(SCREENS).map((entry) => entry.load));
 }
