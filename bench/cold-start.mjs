@@ -2,7 +2,9 @@
 // the CPU slowed down 4x; from the start of navigation to the frame that draws the first screen:
 // the app's home dashboard (splash gone, all 18 tile pictures loaded and laid out), the minimal
 // Ionic page's list, the static page's grid (pictures loaded). Once on the loopback network as
-// it is, once with a slow mobile network emulated.
+// it is, once with a slow mobile network emulated. For the app also the moment its start page
+// shows the dashboard (as markup, before the app has started), which is what the user sees
+// first.
 import { SLOW_NETWORK, openPage } from './lib/chromium.mjs';
 import { addProbe, drawnTime } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
@@ -20,12 +22,15 @@ async function coldStart(browser, url, drawn, network) {
   }
 }
 
+const START_PAGE = { key: 'appStartPage', site: 'app', drawn: 'appStartPage' };
+
 /** Times of every run for each page; the pages take turns, so a slow moment hits all alike. */
 async function timeRuns(browser, sites, runs, network) {
-  const times = Object.fromEntries(PAGES.map(({ key }) => [key, []]));
+  const timed = [...PAGES, START_PAGE];
+  const times = Object.fromEntries(timed.map(({ key }) => [key, []]));
   // An uncounted round first, to warm up the browser and the machine.
   for (let run = 0; run <= runs; run++) {
-    for (const { key, site, drawn } of PAGES) {
+    for (const { key, site, drawn } of timed) {
       const time = await coldStart(browser, sites[site].url, drawn, network);
       if (run > 0) times[key].push(time);
     }
@@ -41,6 +46,7 @@ export async function measureColdStart({ browser, sites, runs }) {
   ]) {
     const times = await timeRuns(browser, sites, runs, network);
     const ratio = medianRatio(times.app, times.static);
+    const startRatio = medianRatio(times.appStartPage, times.static);
     rows.push(
       row(
         label,
@@ -48,6 +54,13 @@ export async function measureColdStart({ browser, sites, runs }) {
         goal
           ? { format: format.ms, ratio, goal: '≤ 1.5x static', met: ratio <= 1.5 }
           : { format: format.ms, ratio },
+      ),
+      row(
+        '  … the dashboard on screen (start page)',
+        { app: median(times.appStartPage), static: median(times.static) },
+        goal
+          ? { format: format.ms, ratio: startRatio, goal: '≤ 1.5x static', met: startRatio <= 1.5 }
+          : { format: format.ms, ratio: startRatio },
       ),
     );
   }

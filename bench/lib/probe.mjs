@@ -44,6 +44,8 @@ function installProbe(watch) {
 
   const conditions = {
     appHome: () => !document.getElementById('splash') && tilesDrawn(screen('app-home'), 18),
+    // The start page's copy of the dashboard, shown until the app's own takes its place.
+    appStartPage: () => tilesDrawn(document.querySelector('#splash .start-tiles'), 18),
     staticHome: () => tilesDrawn(document.querySelector('.tiles'), 18),
     referenceList: () => {
       const items = [...(screen('app-page')?.querySelectorAll('ion-item') ?? [])];
