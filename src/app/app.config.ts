@@ -1,5 +1,10 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  type TransitionOptions,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+} from '@ionic/core/components';
 import { providePlatform } from './platform/platform.providers';
 import { SETTINGS, Settings } from './services/settings';
 
@@ -12,6 +17,10 @@ export function appConfig(settings: Settings): ApplicationConfig {
         useSetInputAPI: true,
         hardwareBackButton: false,
         swipeBackEnabled: false,
+        // The toolkit's own page transitions, chosen by mode as it would, but with their code at
+        // hand: otherwise the first push waits for the toolkit to fetch it.
+        navAnimation: (baseEl: HTMLElement, opts: TransitionOptions) =>
+          (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts),
       }),
       providePlatform(),
       { provide: SETTINGS, useValue: settings },
