@@ -1,16 +1,8 @@
-import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Directive, OnInit, inject, input, signal } from '@angular/core';
 import { CrudHttpProvider } from '../services/crud-http';
-import { Devotion, devotionOf } from '../services/devotion';
 import { readKeyedList } from '../services/keyed-list';
 import { ServerRecord, pathSegment, successOf } from '../services/records';
 import { ScreenFrame } from '../shell/screen-frame';
-
-export interface DevotionRow extends Devotion {
-  readonly key: string;
-}
-
-/** Rows drawn at first, and added each time the user scrolls near the end. */
-export const ROWS_AT_A_TIME = 60;
 
 /** The devotion list and the promise page: both load one devotion category and show it in display order. */
 @Directive()
@@ -29,24 +21,6 @@ export abstract class DevotionCategoryScreen implements OnInit {
   protected readonly ddImgPre = signal('');
   /** Record keys in display order; nothing is drawn until they are set. */
   protected readonly keys = signal<readonly string[] | undefined>(undefined);
-
-  protected readonly rows = computed<DevotionRow[]>(() => {
-    const list = this.ddList();
-    const base = this.ddImgPre();
-    return (this.keys() ?? []).flatMap((key) => {
-      const devotion = devotionOf(list[key], base);
-      return devotion ? [{ key, ...devotion }] : [];
-    });
-  });
-
-  private readonly drawn = signal(ROWS_AT_A_TIME);
-  /** The rows drawn so far: long categories are drawn as the user scrolls. */
-  protected readonly shownRows = computed(() => this.rows().slice(0, this.drawn()));
-  protected readonly allShown = computed(() => this.drawn() >= this.rows().length);
-
-  protected showMore(): void {
-    this.drawn.update((count) => count + ROWS_AT_A_TIME);
-  }
 
   ngOnInit(): void {
     this.getDdDetail();
