@@ -61,7 +61,7 @@ async function memoryInUse(page, cdp) {
   return { heap: usedSize, nodes, listeners: jsEventListeners };
 }
 
-/** One run; with `snapshots`, also heap summaries at the start, after round 1 and at the end. */
+/** One run, with heap summaries at the start, after round 1 and at the end. */
 async function memoryRun(browser, url) {
   const { context, page, cdp } = await openPage(browser, { cpu: 1 });
   const summaries = [];

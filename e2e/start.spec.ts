@@ -1,4 +1,4 @@
-import { expect, openApp, screenTitle, test, testSettings } from './fixtures';
+import { expect, openApp, pressBack, screenTitle, test, testSettings } from './fixtures';
 
 test.describe('settings', () => {
   const BROKEN: [string, (route: import('@playwright/test').Route) => Promise<void>, RegExp][] = [
@@ -106,11 +106,7 @@ test.describe('the start page', () => {
     });
     release();
     await expect(screenTitle(page)).toHaveText('Daily Devotion');
-    await pressBackToHome(page);
+    await pressBack(page);
+    await expect(screenTitle(page)).toHaveText('Home');
   });
 });
-
-async function pressBackToHome(page: import('@playwright/test').Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  await expect(screenTitle(page)).toHaveText('Home');
-}

@@ -40,7 +40,7 @@ export interface WindowedRowContext<T> {
       [style.height.px]="items().length * rowHeight()"
       [style.padding-top.px]="first() * rowHeight()"
     >
-      @for (item of drawn(); track trackBy()(item); let i = $index) {
+      @for (item of drawn(); track item; let i = $index) {
         <li [attr.aria-setsize]="items().length" [attr.aria-posinset]="first() + i + 1">
           <ng-container
             [ngTemplateOutlet]="row()"
@@ -64,9 +64,8 @@ export interface WindowedRowContext<T> {
   `,
 })
 export class WindowedList<T> {
+  /** The rows' values, each one identifying its row, so rows that stay on screen are kept. */
   readonly items = input.required<readonly T[]>();
-  /** What identifies a row, so rows that stay on screen are kept while scrolling. */
-  readonly trackBy = input<(item: T) => unknown>((item) => item);
 
   protected readonly row = contentChild.required<TemplateRef<WindowedRowContext<T>>>(TemplateRef);
 
