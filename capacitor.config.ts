@@ -6,6 +6,10 @@ const config: CapacitorConfig = {
   webDir: 'www',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // The page is drawn edge to edge (viewport-fit=cover). The shell hands the page the real
+    // insets as --safe-area-inset-* as well, which the toolkit's safe areas read before env():
+    // Android WebViews before 140 report env(safe-area-inset-*) as 0.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
   },
 };
 

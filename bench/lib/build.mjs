@@ -16,7 +16,9 @@ export function buildPages(log) {
     stdio: 'ignore',
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
-  execFileSync('node', ['tools/start-page/write-start-page.mjs', APP_DIR], { stdio: 'ignore' });
+  execFileSync(process.execPath, ['tools/start-page/write-start-page.mjs', APP_DIR], {
+    stdio: 'ignore',
+  });
   log('building the minimal Ionic page (ng build reference-app)');
   execFileSync('npx', ['ng', 'build', 'reference-app'], {
     stdio: 'ignore',

@@ -94,8 +94,9 @@ test('odd requests get an error reply and never stop the server', async () => {
   }).catch((e) => e);
   assert.ok(big instanceof Error || big.status === 413, 'a body over 1 MB is refused');
 
-  const huge = await get('/api/' + 'a'.repeat(100000));
-  assert.equal(huge.status, 431);
+  // The server answers 431 and closes; the client may still be writing and see a reset.
+  const huge = await get('/api/' + 'a'.repeat(100000)).catch((e) => e);
+  assert.ok(huge.code === 'ECONNRESET' || huge.status === 431, 'an over-long head is refused');
 
   for (const bytes of [
     'FOO / HTTP/1.1\r\nHost: x\r\n\r\n',
