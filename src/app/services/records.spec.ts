@@ -1,5 +1,5 @@
 import { displayOrder, readKeyedList } from './keyed-list';
-import { pathSegment, pictureAddress } from './records';
+import { pathSegment, pictureAddress, videoId } from './records';
 
 describe('keyed record lists', () => {
   it('lists whole-number keys in numeric order, then the others in reply order', () => {
@@ -68,4 +68,15 @@ describe('addresses built from server values', () => {
     expect(pictureAddress('http://p/img', '')).toBeUndefined();
     expect(pictureAddress(undefined, 'a.jpg')).toBeUndefined();
   });
+
+  it.each(['dQw4w9WgXcQ', 'a-b_C9'])('takes %j as a video id', (id) => {
+    expect(videoId(id)).toBe(id);
+  });
+
+  it.each(['', 'x&key=evil', '../embed', 'a b', 'abc/def', 'id?autoplay=1', 'é', null, 7.5])(
+    'refuses %j as a video id',
+    (id) => {
+      expect(videoId(id)).toBeUndefined();
+    },
+  );
 });

@@ -40,3 +40,14 @@ export function pathSegment(id: unknown): string | undefined {
   if (value === '' || value === '.' || value === '..') return undefined;
   return encodeURIComponent(value);
 }
+
+const PLAIN_VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * A video id as the video service writes them (letters, digits, "-" and "_"), or undefined for
+ * anything else: only such an id is put into a picture, player or watch address.
+ */
+export function videoId(value: unknown): string | undefined {
+  const id = textOf(value);
+  return PLAIN_VIDEO_ID.test(id) ? id : undefined;
+}

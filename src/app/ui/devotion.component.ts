@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { scriptLang } from './language';
 
 export interface DevotionContent {
   readonly picture: string | undefined;
@@ -15,8 +16,8 @@ export interface DevotionContent {
       <img [src]="src" alt="" loading="lazy" />
     }
     <div class="ion-padding">
-      <h2 class="theme">{{ devotion().theme }}</h2>
-      <p class="message">{{ devotion().message }}</p>
+      <h2 class="theme" [attr.lang]="lang(devotion().theme)">{{ devotion().theme }}</h2>
+      <p class="message" [attr.lang]="lang(devotion().message)">{{ devotion().message }}</p>
     </div>
   `,
   styles: `
@@ -41,4 +42,5 @@ export interface DevotionContent {
 })
 export class DevotionView {
   readonly devotion = input.required<DevotionContent>();
+  protected readonly lang = scriptLang;
 }

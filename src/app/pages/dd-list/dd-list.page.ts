@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
+import { scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
 import { Devotion, devotionOf } from '../../services/devotion';
 import { DevotionCategoryScreen } from '../devotion-category-screen';
@@ -16,6 +17,7 @@ import { DevotionCategoryScreen } from '../devotion-category-screen';
 })
 export class DdListPage extends DevotionCategoryScreen {
   private readonly navigation = inject(Navigation);
+  protected readonly lang = scriptLang;
 
   protected rowFor(key: string): Devotion | undefined {
     return devotionOf(this.ddList()[key], this.ddImgPre());

@@ -1,0 +1,63 @@
+import { Page } from '@playwright/test';
+import { expect, openApp, shownScreen, tapTile, test } from './fixtures';
+
+const TELUGU_FONT = /noto-sans-telugu-telugu.*\.woff2$/;
+
+/** The fonts Chromium itself drew an element's text with, and how many glyphs each gave. */
+async function fontsDrawing(page: Page, selector: string) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts;
+}
+
+test.describe('Telugu text', () => {
+  test('is drawn with the bundled font, which the first screen does not fetch', async ({
+    page,
+  }) => {
+    const fontRequests: string[] = [];
+    page.on('request', (request) => {
+      if (TELUGU_FONT.test(request.url())) fontRequests.push(request.url());
+    });
+    await openApp(page);
+    await page.waitForLoadState('networkidle');
+    expect(fontRequests, 'the font is not part of the first download').toEqual([]);
+
+    await tapTile(page, 'Daily Devotion');
+    await tapTile(page, 'Telugu Devotion');
+    const theme = shownScreen(page).locator('.theme[lang="te"]').first();
+    await expect(theme).toBeVisible();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    });
+    expect(fontRequests).toHaveLength(1);
+
+    // Chromium's own account of the glyphs: the letters from the bundled font, and only the
+    // blanks between the words from any other.
+    const fonts = await fontsDrawing(page, 'ion-nav > .ion-page:last-child .theme[lang="te"]');
+    const text = (await theme.textContent()) ?? '';
+    const bundled = (font: { familyName: string }) => font.familyName === 'Noto Sans Telugu';
+    const glyphCount = (list: typeof fonts) => list.reduce((sum, font) => sum + font.glyphCount, 0);
+    expect(glyphCount(fonts.filter(bundled))).toBeGreaterThan(0);
+    const blanks = text.replace(/[\u0C00-\u0C7F]/g, '').length;
+    expect(glyphCount(fonts.filter((font) => !bundled(font)))).toBeLessThanOrEqual(blanks);
+
+    // Missing glyphs would each be drawn as a box of one width; real ones are not.
+    const widths = await theme.evaluate((element) => {
+      const text = element.textContent ?? '';
+      const context = document.createElement('canvas').getContext('2d')!;
+      const width = (family: string) => {
+        context.font = `16px ${family}`;
+        return context.measureText(text).width;
+      };
+      return { bundled: width('"Noto Sans Telugu"'), without: width('monospace') };
+    });
+    expect(widths.bundled).toBeGreaterThan(0);
+    expect(Math.abs(widths.bundled - widths.without)).toBeGreaterThan(1);
+  });
+});
