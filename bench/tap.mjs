@@ -1,9 +1,10 @@
 // Figure 3: from a tap to the next screen drawn. On the settled home dashboard, tap "Daily
 // Devotion" and time the devotion hub's tiles; on the hub, tap "English Devotion" and time the
-// list's first rows (normal sample data). Each is timed from the press (a capturing pointerdown
-// listener) to the first frame that draws the screen, and to the first frame in which it is at
-// rest (transition over, busy overlay gone).
-import { settle, tile, waitForScreen } from './lib/app-driver.mjs';
+// list's first rows (normal sample data); back on the dashboard, tap "QWC" and time the church
+// hub's tiles. Each is timed from the press (a capturing pointerdown listener) to the first frame
+// that draws the screen, and to the first frame in which it is at rest (transition over, busy
+// overlay gone).
+import { pressBack, settle, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, fetchedBetween, timeTap } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
@@ -23,7 +24,15 @@ async function tapRun(browser, url) {
     const list = await timeTap(page, tile(page, 'English Devotion'), 'devotionRows');
     await waitForScreen(page, 'English Devotion');
     list.fetched = await fetchedBetween(page, list.pressed, list.pressed + list.shown);
-    return { hub, list };
+    await pressBack(page);
+    await waitForScreen(page, 'Daily Devotion');
+    await pressBack(page);
+    await waitForScreen(page, 'Home');
+    await settle(page);
+    const church = await timeTap(page, tile(page, 'QWC'), 'churchHub');
+    await waitForScreen(page, 'Quarlow Worship Centre');
+    church.fetched = await fetchedBetween(page, church.pressed, church.pressed + church.shown);
+    return { hub, list, church };
   } finally {
     await context.close();
   }
@@ -46,11 +55,13 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
   if (explain) {
     noteFetched(note, 'tap on Daily Devotion (first run)', results[0].hub);
     noteFetched(note, 'tap on English Devotion (first run)', results[0].list);
+    noteFetched(note, 'tap on QWC (first run)', results[0].church);
   }
   const app = (pick) => ({ app: median(results.map(pick)) });
   const goal = (value) => ({ format: format.ms, goal: '≤ 100 ms', met: value <= 100 });
   const hubShown = median(results.map((r) => r.hub.shown));
   const listShown = median(results.map((r) => r.list.shown));
+  const churchShown = median(results.map((r) => r.church.shown));
   return [
     row('tap Daily Devotion → hub tiles drawn', { app: hubShown }, goal(hubShown)),
     row(
@@ -62,6 +73,12 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
     row(
       '  … list at rest (overlay gone)',
       app((r) => r.list.settled),
+      { format: format.ms },
+    ),
+    row('tap QWC → church hub tiles drawn', { app: churchShown }, goal(churchShown)),
+    row(
+      '  … church hub at rest (transition over)',
+      app((r) => r.church.settled),
       { format: format.ms },
     ),
   ];

@@ -12,12 +12,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import {
   Point,
   UNZOOMED,
@@ -46,7 +43,7 @@ interface Gesture {
  */
 @Component({
   selector: 'app-photo-viewer-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -56,7 +53,16 @@ interface Gesture {
         </ion-title>
         <ion-buttons slot="end">
           <ion-button (click)="close()" aria-label="Close">
-            <ion-icon slot="icon-only" name="close" />
+            <svg slot="icon-only" class="icon" viewBox="0 0 512 512" aria-hidden="true">
+              <path
+                fill="none"
+                stroke="currentColor"
+                stroke-linecap="round"
+                stroke-linejoin="round"
+                stroke-width="32"
+                d="M368 368L144 144M368 144L144 368"
+              />
+            </svg>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -84,6 +90,11 @@ interface Gesture {
     </ion-content>
   `,
   styles: `
+    .icon {
+      display: block;
+      width: 24px;
+      height: 24px;
+    }
     .title-text {
       white-space: normal;
     }
@@ -131,10 +142,6 @@ export class PhotoViewerModal {
   private gesture: Gesture | undefined;
   private tap: { at: Point; time: number } | undefined;
   private lastTap: { at: Point; time: number } | undefined;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected close(): void {
     void this.modals.dismiss();

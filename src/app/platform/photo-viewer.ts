@@ -29,22 +29,36 @@ export class InAppPhotoViewer extends PhotoViewer {
   async show(url: string, title: string, options: PhotoViewerOptions): Promise<void> {
     if (this.open) return;
     this.open = true;
+    let modal: HTMLIonModalElement | undefined;
+    let closed = false;
+    // Claimed at once: Back while the viewer comes up closes it, not the screen beneath.
+    const release = this.back.closeFirst(() => {
+      closed = true;
+      void modal?.dismiss();
+    });
+    const done = () => {
+      release();
+      this.open = false;
+    };
     try {
       const { PhotoViewerModal } = await import('./photo-viewer-modal.component');
-      const modal = await this.modals.create({
+      if (closed) return done();
+      modal = await this.modals.create({
         component: PhotoViewerModal,
         componentProps: { url, title, share: options.share },
         cssClass: 'photo-viewer',
+        // The dialog is named by the picture's title.
+        htmlAttributes: { 'aria-label': title },
       });
-      // Claimed before it is shown, so that Back while it comes up closes it too.
-      const release = this.back.closeFirst(() => void modal.dismiss());
-      void modal.onDidDismiss().then(() => {
-        release();
-        this.open = false;
-      });
+      if (closed) {
+        // Closed before it could be shown: take the unshown viewer out again.
+        modal.remove();
+        return done();
+      }
+      void modal.onDidDismiss().then(done);
       await modal.present();
     } catch (error) {
-      this.open = false;
+      done();
       throw error;
     }
   }

@@ -13,13 +13,18 @@ export const HISTORY: ParagraphsContent = CONTENT;
   host: { class: 'ion-page' },
   template: `
     <app-page-header title="History" />
-    <ion-content class="ion-padding">
-      @for (paragraph of paragraphs; track $index) {
-        <p>{{ paragraph }}</p>
-      }
+    <ion-content>
+      <div class="history">
+        @for (paragraph of paragraphs; track $index) {
+          <p>{{ paragraph }}</p>
+        }
+      </div>
     </ion-content>
   `,
   styles: `
+    .history {
+      padding: 16px 16px 1px;
+    }
     p {
       margin: 0 0 1em;
       line-height: 1.5;
