@@ -106,10 +106,14 @@ export class QwcMapPage implements AfterViewInit {
   /** Creates the map in the screen's map area, centred on the church, and marks the church. */
   async initMap(): Promise<void> {
     let refused = false;
+    let gone = false;
     const unavailable = () => this.state.set('unavailable');
     // A library that is slow to come shows the address meanwhile, and the map once it is there.
     const timer = setTimeout(unavailable, MAP_WAIT_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    this.destroyRef.onDestroy(() => {
+      gone = true;
+      clearTimeout(timer);
+    });
     this.destroyRef.onDestroy(
       onMapsKeyRefused(() => {
         refused = true;
@@ -118,29 +122,30 @@ export class QwcMapPage implements AfterViewInit {
     );
     try {
       this.libraries = await importMapsLibraries(this.settings);
+      clearTimeout(timer);
+      // The screen may have been closed meanwhile: no map for it then.
+      if (gone) return;
+      const center = this.settings.churchLocation;
+      this.map = new this.libraries.maps.Map(this.mapArea().nativeElement, {
+        center,
+        zoom: 15,
+        mapId: this.settings.mapsMapId,
+        mapTypeId: 'roadmap',
+        // Of the built-in controls only the zoom buttons.
+        disableDefaultUI: true,
+        zoomControl: true,
+        // No moving the map by touch, mouse or keys; the zoom buttons still zoom it.
+        gestureHandling: 'none',
+        keyboardShortcuts: false,
+        clickableIcons: false,
+      });
+      this.createMapMarker(center);
+      if (!refused) this.state.set('shown');
     } catch (error) {
+      clearTimeout(timer);
       this.log.write(`error maps library: ${String(error)}`);
       unavailable();
-      return;
-    } finally {
-      clearTimeout(timer);
     }
-    const center = this.settings.churchLocation;
-    this.map = new this.libraries.maps.Map(this.mapArea().nativeElement, {
-      center,
-      zoom: 15,
-      mapId: this.settings.mapsMapId,
-      mapTypeId: 'roadmap',
-      // Of the built-in controls only the zoom buttons.
-      disableDefaultUI: true,
-      zoomControl: true,
-      // No moving the map by touch, mouse or keys; the zoom buttons still zoom it.
-      gestureHandling: 'none',
-      keyboardShortcuts: false,
-      clickableIcons: false,
-    });
-    this.createMapMarker(center);
-    if (!refused) this.state.set('shown');
   }
 
   /** Places a marker without title, label or information window, which does not answer taps. */
