@@ -17,6 +17,14 @@ export interface FormFieldView {
   readonly checks: readonly FieldCheck[];
 }
 
+/** The texts of the checks that fail, in the order of the checks. */
+export function errorTexts(
+  checks: readonly FieldCheck[],
+  errors: ValidationErrors | null,
+): readonly string[] {
+  return errors ? checks.filter((check) => errors[check.key] !== undefined).map((c) => c.text) : [];
+}
+
 let fieldCount = 0;
 
 /**
@@ -141,9 +149,6 @@ export class FormField {
   /** The texts of the failing checks, in their order; none before the field was left. */
   protected readonly shownErrors = computed(() => {
     const { touched, errors } = this.state();
-    if (!touched || !errors) return [];
-    return this.field()
-      .checks.filter((check) => errors[check.key] !== undefined)
-      .map((check) => check.text);
+    return touched ? errorTexts(this.field().checks, errors) : [];
   });
 }
