@@ -58,6 +58,6 @@ describe('SongLyricsPage', () => {
     const page = await open('7?a=b/c', '7%3Fa%3Db%2Fc', '{"success":{"title":"Seven"}}');
     // A record without a lyric: the heading alone.
     expect(page.querySelector('h2')?.textContent).toBe('Seven');
-    expect(page.querySelector('app-rich-text')).toBeNull();
+    expect(page.querySelector('app-rich-text')?.textContent).toBe('');
   });
 });

@@ -19,12 +19,8 @@ import { RichText } from '../../ui/rich-text.component';
     <ion-content>
       @if (songDetail(); as song) {
         <article class="song">
-          @if (song.title) {
-            <h2 class="title" [attr.lang]="lang(song.title)">{{ song.title }}</h2>
-          }
-          @if (song.lyric) {
-            <app-rich-text [html]="song.lyric" [justified]="true" [attr.lang]="lang(song.lyric)" />
-          }
+          <h2 class="title" [attr.lang]="lang(song.title)">{{ song.title }}</h2>
+          <app-rich-text [html]="song.lyric" [justified]="true" [attr.lang]="lang(song.lyric)" />
         </article>
       }
     </ion-content>
