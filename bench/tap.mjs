@@ -1,9 +1,10 @@
 // Figure 3: from a tap to the next screen drawn. On the settled home dashboard, tap "Daily
 // Devotion" and time the devotion hub's tiles; on the hub, tap "English Devotion" and time the
-// list's first rows (normal sample data). Each is timed from the press (a capturing pointerdown
-// listener) to the first frame that draws the screen, and to the first frame in which it is at
-// rest (transition over, busy overlay gone).
-import { settle, tile, waitForScreen } from './lib/app-driver.mjs';
+// list's first rows; back on a new home dashboard (from the side menu), tap "Song Lyrics" and
+// time the first rows of both its columns (normal sample data). Each is timed from the press (a
+// capturing pointerdown listener) to the first frame that draws the screen, and to the first
+// frame in which it is at rest (transition over, busy overlay gone).
+import { openMenuEntry, settle, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, fetchedBetween, timeTap } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
@@ -23,7 +24,13 @@ async function tapRun(browser, url) {
     const list = await timeTap(page, tile(page, 'English Devotion'), 'devotionRows');
     await waitForScreen(page, 'English Devotion');
     list.fetched = await fetchedBetween(page, list.pressed, list.pressed + list.shown);
-    return { hub, list };
+    await openMenuEntry(page, 'Home');
+    await waitForScreen(page, 'Home');
+    await settle(page);
+    const lyrics = await timeTap(page, tile(page, 'Song Lyrics'), 'lyricsColumns');
+    await waitForScreen(page, 'Song Lyrics');
+    lyrics.fetched = await fetchedBetween(page, lyrics.pressed, lyrics.pressed + lyrics.shown);
+    return { hub, list, lyrics };
   } finally {
     await context.close();
   }
@@ -46,11 +53,13 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
   if (explain) {
     noteFetched(note, 'tap on Daily Devotion (first run)', results[0].hub);
     noteFetched(note, 'tap on English Devotion (first run)', results[0].list);
+    noteFetched(note, 'tap on Song Lyrics (first run)', results[0].lyrics);
   }
   const app = (pick) => ({ app: median(results.map(pick)) });
   const goal = (value) => ({ format: format.ms, goal: '≤ 100 ms', met: value <= 100 });
   const hubShown = median(results.map((r) => r.hub.shown));
   const listShown = median(results.map((r) => r.list.shown));
+  const lyricsShown = median(results.map((r) => r.lyrics.shown));
   return [
     row('tap Daily Devotion → hub tiles drawn', { app: hubShown }, goal(hubShown)),
     row(
@@ -62,6 +71,12 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
     row(
       '  … list at rest (overlay gone)',
       app((r) => r.list.settled),
+      { format: format.ms },
+    ),
+    row('tap Song Lyrics → both columns drawn', { app: lyricsShown }, goal(lyricsShown)),
+    row(
+      '  … index at rest (overlay gone)',
+      app((r) => r.lyrics.settled),
       { format: format.ms },
     ),
   ];
