@@ -394,6 +394,30 @@ async function expectCanGoHome(page: Page): Promise<void> {
 }
 
 /**
+ * Opens the app under a fake clock, its overlays recorded and the request of this method for
+ * this address answered by `answer`; `handled` resolves once the answer is given.
+ */
+async function startWithFault(
+  page: Page,
+  method: string,
+  address: string,
+  answer: (route: Route) => Promise<void>,
+): Promise<{ handled: Promise<void> }> {
+  let answered!: () => void;
+  const handled = new Promise<void>((resolve) => (answered = resolve));
+  await page.route(address, async (route) => {
+    if (route.request().method() !== method) return route.continue();
+    await countBusyStepsFromHere(page);
+    await answer(route);
+    answered();
+  });
+  await recordOverlays(page);
+  await page.clock.install();
+  await openApp(page);
+  return { handled };
+}
+
+/**
  * Opens the screen under a fake clock, its content request answered by `answer`. Returns once
  * the answer is given and, unless the request hangs, the browser has the outcome.
  */
@@ -412,16 +436,7 @@ async function openWith(
     page.on('requestfinished', (request) => isContentRequest(request) && resolve());
     page.on('requestfailed', (request) => isContentRequest(request) && resolve());
   });
-  let answered!: () => void;
-  const handled = new Promise<void>((resolve) => (answered = resolve));
-  await page.route(address, async (route) => {
-    await countBusyStepsFromHere(page);
-    await answer(route);
-    answered();
-  });
-  await recordOverlays(page);
-  await page.clock.install();
-  await openApp(page);
+  const { handled } = await startWithFault(page, 'GET', address, answer);
   await screen.open(page);
   await handled;
   if (!hangs) await settled;
@@ -591,17 +606,7 @@ async function openIndexWith(
   const address = `${CONTENT_SERVER}${request.path}`;
   const sent: Request[] = [];
   page.on('request', (r) => r.method() === request.method && r.url() === address && sent.push(r));
-  let answered!: () => void;
-  const handled = new Promise<void>((resolve) => (answered = resolve));
-  await page.route(address, async (route) => {
-    if (route.request().method() !== request.method) return route.continue();
-    await countBusyStepsFromHere(page);
-    await answer(route);
-    answered();
-  });
-  await recordOverlays(page);
-  await page.clock.install();
-  await openApp(page);
+  const { handled } = await startWithFault(page, request.method, address, answer);
   await tapTile(page, 'Song Lyrics');
   let before: string[] = [];
   if (request.ask) {
