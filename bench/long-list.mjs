@@ -1,8 +1,9 @@
-// Figure 4: a devotion category of 5,000 records (sample-server scenario "many"). From the tap
-// on the category to its first rows drawn; the page's element count once shown and after
-// scrolling; and the main thread's tasks (from a trace) while the mouse wheel scrolls down from
-// the top, one step a frame, until the last record is in view or SCROLL_LIMIT_MS have passed
-// (the list draws more rows as it nears its end, so its end moves while it is scrolled).
+// Figure 4: long lists (sample-server scenario "many"): a devotion category of 5,000 records,
+// and the song lyrics index with 5,000 titles beside 300 initials. From the tap that opens the
+// list to its first rows drawn; the page's element count once shown and after scrolling; and
+// the main thread's tasks (from a trace) while the mouse wheel scrolls the list down from the
+// top, one step a frame, until the last record is in view or SCROLL_LIMIT_MS have passed (a list
+// that draws more rows as it nears its end moves its end while it is scrolled).
 import { settle, shownScreen, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, timeTap } from './lib/probe.mjs';
@@ -10,10 +11,47 @@ import { format, row } from './lib/rows.mjs';
 import { median } from './lib/stats.mjs';
 import { TRACE_CATEGORIES, mainThreadTasks } from './lib/trace.mjs';
 
-const CATEGORY = 'English Devotion';
-const CATEGORY_ID = 4;
 const WHEEL_STEP_PX = 800;
 const SCROLL_LIMIT_MS = 15_000;
+
+/**
+ * The lists measured: how each is reached, the tap timed (with the probe's name of its first
+ * rows drawn), the screen's element, the element that scrolls its rows (`ion-content` for the
+ * screen's own scroller) and the rows in it, and the requests the sample servers answer slowly
+ * the first time (made once before the runs).
+ */
+const LISTS = [
+  {
+    label: '5,000 devotions',
+    tapped: 'tap',
+    shows: 'first rows drawn',
+    reach: async (page) => {
+      await tile(page, 'Daily Devotion').click();
+      await waitForScreen(page, 'Daily Devotion');
+      await settle(page);
+    },
+    tap: (page) => tile(page, 'English Devotion'),
+    drawn: 'devotionRows',
+    title: 'English Devotion',
+    screen: 'app-dd-list',
+    scroller: 'ion-content',
+    rows: 'li',
+    warm: ['daily/category/4'],
+  },
+  {
+    label: '5,000 song titles',
+    tapped: 'tap Song Lyrics',
+    shows: 'both columns drawn',
+    reach: (page) => settle(page),
+    tap: (page) => tile(page, 'Song Lyrics'),
+    drawn: 'lyricsColumns',
+    title: 'Song Lyrics',
+    screen: 'app-praise-report',
+    scroller: '.titles',
+    rows: '.titles li',
+    warm: ['lyrics/lang/Telugu', 'lyrics/initials/telugu'],
+  },
+];
 
 /** Elements of the page: those of the document, and with those of open shadow roots. */
 function countElements(page) {
@@ -31,50 +69,54 @@ function countElements(page) {
 }
 
 /** Where the list's scroller is: rows drawn, and whether it is at the end of all records. */
-function listPosition(page) {
-  return page.evaluate(async () => {
-    const screen = document.querySelector('app-dd-list');
-    const scroller = await screen.querySelector('ion-content').getScrollElement();
-    const more = screen.querySelector('ion-infinite-scroll');
-    return {
-      rows: screen.querySelectorAll('li').length,
-      atEnd:
-        scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 &&
-        (!more || more.disabled),
-    };
-  });
+function listPosition(page, { screen, scroller, rows }) {
+  return page.evaluate(
+    async ([screenName, scrollerName, rowsName]) => {
+      const shown = document.querySelector(screenName);
+      const element =
+        scrollerName === 'ion-content'
+          ? await shown.querySelector('ion-content').getScrollElement()
+          : shown.querySelector(scrollerName);
+      const more = shown.querySelector('ion-infinite-scroll');
+      return {
+        rows: shown.querySelectorAll(rowsName).length,
+        atEnd:
+          element.scrollTop + element.clientHeight >= element.scrollHeight - 2 &&
+          (!more || more.disabled),
+      };
+    },
+    [screen, scroller, rows],
+  );
 }
 
-/** Wheels down until the last record is in view or the time is up; returns the milliseconds. */
-async function scrollToEnd(page) {
-  const box = await shownScreen(page).locator('ion-content').boundingBox();
+/** Wheels down over the list until its last record is in view or the time is up; returns the ms. */
+async function scrollToEnd(page, list) {
+  const box = await shownScreen(page).locator(list.scroller).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
   for (let step = 1; Date.now() - started < SCROLL_LIMIT_MS; step++) {
     await page.mouse.wheel(0, WHEEL_STEP_PX);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    if (step % 10 === 0 && (await listPosition(page)).atEnd) break;
+    if (step % 10 === 0 && (await listPosition(page, list)).atEnd) break;
   }
   return Date.now() - started;
 }
 
-async function longListRun(browser, url) {
+async function longListRun(browser, url, list) {
   const { context, page } = await openPage(browser);
   try {
     await addProbe(page);
     await page.goto(url);
     await waitForScreen(page, 'Home');
-    await tile(page, 'Daily Devotion').click();
-    await waitForScreen(page, 'Daily Devotion');
-    await settle(page);
-    const { shown } = await timeTap(page, tile(page, CATEGORY), 'devotionRows');
-    await waitForScreen(page, CATEGORY);
+    await list.reach(page);
+    const { shown } = await timeTap(page, list.tap(page), list.drawn);
+    await waitForScreen(page, list.title);
     await settle(page, 500);
     const elementsShown = await countElements(page);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const scrollMs = await scrollToEnd(page);
+    const scrollMs = await scrollToEnd(page, list);
     const trace = await browser.stopTracing();
-    const position = await listPosition(page);
+    const position = await listPosition(page, list);
     const elementsEnd = await countElements(page);
     return {
       shown,
@@ -90,17 +132,16 @@ async function longListRun(browser, url) {
   }
 }
 
-export async function measureLongList({ browser, sites, runs, log, explain, note }) {
+async function measureList(list, { browser, sites, runs, log, explain, note, contentServerUrl }) {
   // The sample servers make the 5,000 records on the first request for them; not in a run.
-  const { contentServerUrl } = await (
-    await fetch(new URL('settings.json', sites.appMany.url))
-  ).json();
-  await (await fetch(new URL(`daily/category/${CATEGORY_ID}`, contentServerUrl))).arrayBuffer();
+  for (const path of list.warm) {
+    await (await fetch(new URL(path, contentServerUrl))).arrayBuffer();
+  }
   const results = [];
   for (let run = 0; run < runs; run++) {
-    const result = await longListRun(browser, sites.appMany.url);
+    const result = await longListRun(browser, sites.appMany.url, list);
     log(
-      `  run ${run + 1}: shown ${Math.round(result.shown)} ms, ${result.rows} rows in ${result.scrollMs} ms` +
+      `  ${list.label}, run ${run + 1}: shown ${Math.round(result.shown)} ms, ${result.rows} rows in ${result.scrollMs} ms` +
         `${result.reachedEnd ? '' : ' (end not reached)'}, longest task ${result.tasks.longest.toFixed(0)} ms`,
     );
     results.push(result);
@@ -108,7 +149,7 @@ export async function measureLongList({ browser, sites, runs, log, explain, note
   if (explain) {
     const { long } = results[0].tasks;
     note(
-      `longest tasks while scrolling (first run, ${long.length} over 50 ms), and what filled them:`,
+      `${list.label}: longest tasks while scrolling (first run, ${long.length} over 50 ms), and what filled them:`,
     );
     for (const { ms, parts } of long.slice(0, 5))
       note(`  ${ms.toFixed(0).padStart(4)} ms: ${parts}`);
@@ -121,7 +162,7 @@ export async function measureLongList({ browser, sites, runs, log, explain, note
   const overLimit = pick((r) => r.tasks.overLimit);
   return [
     row(
-      '5,000 devotions: tap → first rows drawn',
+      `${list.label}: ${list.tapped} → ${list.shows}`,
       { app: shown },
       {
         format: format.ms,
@@ -154,4 +195,14 @@ export async function measureLongList({ browser, sites, runs, log, explain, note
       { goal: '0', met: overLimit === 0 },
     ),
   ];
+}
+
+export async function measureLongList(options) {
+  const { contentServerUrl } = await (
+    await fetch(new URL('settings.json', options.sites.appMany.url))
+  ).json();
+  const rows = [];
+  for (const list of LISTS)
+    rows.push(...(await measureList(list, { ...options, contentServerUrl })));
+  return rows;
 }

@@ -211,6 +211,17 @@ const LARGE_TEXT_CASES: readonly LargeTextCase[] = [
   { screen: 'donation' },
   { screen: 'store' },
   {
+    screen: 'song lyrics',
+    last: {
+      control: (page) => shownScreen(page).locator('.titles li').last().getByRole('button'),
+      opens: 'Song Lyrics',
+    },
+  },
+  { screen: 'song text' },
+  { screen: 'prayer request' },
+  { screen: 'join us' },
+  { screen: 'contact us' },
+  {
     screen: 'devotion list',
     last: {
       control: (page) =>

@@ -106,6 +106,21 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'photo viewer', open: openPhotoViewer, offline: true },
   { name: 'donation', open: (page) => tapTile(page, 'Donate Us'), offline: true },
   { name: 'store', open: (page) => tapTile(page, 'Store'), offline: true },
+  // Its two requests on opening, and those of its choices, have the lyrics rows of the fault
+  // matrix.
+  { name: 'song lyrics', open: (page) => tapTile(page, 'Song Lyrics') },
+  {
+    name: 'song text',
+    open: async (page) => {
+      await tapTile(page, 'Song Lyrics');
+      await shownScreen(page).locator('.titles li button').first().click();
+      await expect(page.locator('ion-nav > app-song-lyrics')).toHaveCount(1);
+    },
+    request: 'lyrics/212',
+  },
+  { name: 'prayer request', open: (page) => tapTile(page, 'Prayer Request') },
+  { name: 'join us', open: (page) => tapTile(page, 'Join Us') },
+  { name: 'contact us', open: (page) => tapTile(page, 'Contact Us') },
   { name: 'a screen still to come', open: (page) => tapTile(page, 'Events') },
 ];
 

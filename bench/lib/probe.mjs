@@ -57,6 +57,12 @@ function installProbe(watch) {
       const first = screen('app-dd-list')?.querySelector('li');
       return !!first && inViewport(first);
     },
+    // The song lyrics index: the first row of each column, initials and titles.
+    lyricsColumns: () => {
+      const index = screen('app-praise-report');
+      const firsts = ['.initials li', '.titles li'].map((rows) => index?.querySelector(rows));
+      return firsts.every((first) => !!first && inViewport(first));
+    },
   };
   // Nothing moves any more: no busy overlay, and no transition running (spinners run forever
   // and do not count).

@@ -83,7 +83,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
         (m) => m.QuarlowWorshipCenterPage,
       ),
   },
-  ContactUsPage: notBuilt('contact-us', 'Contact Us'),
+  ContactUsPage: {
+    segment: 'contact-us',
+    load: () => import('../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  },
   QwcSellanTemplePage: {
     segment: 'qwc-sellan-temple',
     load: () =>
@@ -141,7 +144,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
     ownBackAction: true,
   },
-  JoinUsPage: notBuilt('join-us', 'Join Us'),
+  JoinUsPage: {
+    segment: 'join-us',
+    load: () => import('../pages/join-us/join-us.page').then((m) => m.JoinUsPage),
+  },
   CmFoundationPage: {
     segment: 'cm-foundation',
     load: () => import('../pages/cm-foundation/cm-foundation.page').then((m) => m.CmFoundationPage),
@@ -163,14 +169,24 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     load: () => import('../pages/photo-gallery/photo-gallery.page').then((m) => m.PhotoGalleryPage),
   },
   PlaylistPage: notBuilt('playlist', 'Playlist', true),
-  PraiseReportPage: notBuilt('praise-report', 'Song Lyrics', true),
-  PrayerRequestPage: notBuilt('prayer-request', 'Prayer Request'),
+  PraiseReportPage: {
+    segment: 'praise-report',
+    load: () => import('../pages/praise-report/praise-report.page').then((m) => m.PraiseReportPage),
+  },
+  PrayerRequestPage: {
+    segment: 'prayer-request',
+    load: () =>
+      import('../pages/prayer-request/prayer-request.page').then((m) => m.PrayerRequestPage),
+  },
   PrivacyPolicyPage: {
     segment: 'privacy-policy',
     load: () =>
       import('../pages/privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),
   },
-  SongLyricsPage: notBuilt('song-lyrics', 'Song Lyrics', true),
+  SongLyricsPage: {
+    segment: 'song-lyrics',
+    load: () => import('../pages/song-lyrics/song-lyrics.page').then((m) => m.SongLyricsPage),
+  },
   StorePage: {
     segment: 'store',
     load: () => import('../pages/store/store.page').then((m) => m.StorePage),
