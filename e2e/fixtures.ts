@@ -108,3 +108,8 @@ export function alerts(page: Page): Locator {
 export function busyOverlay(page: Page): Locator {
   return page.locator('ion-loading');
 }
+
+/** The category selector of the events screen, named by what it shows ("Event category, …"). */
+export function eventCategory(page: Page): Locator {
+  return shownScreen(page).getByRole('button', { name: /^Event category, / });
+}

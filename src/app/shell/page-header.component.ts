@@ -4,31 +4,20 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuButton } from './menu-button.component';
 import { Navigation } from './navigation';
-import { SideMenu } from './side-menu';
 
 /** The bar on top of every screen: menu button, title and, on some screens, a back button. */
 @Component({
   selector: 'app-page-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, MenuButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button (click)="openMenu()" aria-label="Menu">
-            <svg slot="icon-only" class="icon" viewBox="0 0 512 512" aria-hidden="true">
-              <path
-                fill="none"
-                stroke="currentColor"
-                stroke-linecap="round"
-                stroke-miterlimit="10"
-                stroke-width="32"
-                d="M80 160h352M80 256h352M80 352h352"
-              />
-            </svg>
-          </ion-button>
+          <app-menu-button />
         </ion-buttons>
         <ion-title role="heading" aria-level="1">
           <span class="title-text">{{ title() }}</span>
@@ -53,8 +42,7 @@ import { SideMenu } from './side-menu';
     </ion-header>
   `,
   // Ionic cuts a long title short with an ellipsis; with large text even short ones would be.
-  // The two icons are drawn in place: the icon component and its loader would be part of the
-  // first screen's download for just these two.
+  // The back icon is drawn in place, as the menu button's is.
   styles: `
     .icon {
       display: block;
@@ -67,15 +55,10 @@ import { SideMenu } from './side-menu';
   `,
 })
 export class PageHeader {
-  private readonly sideMenu = inject(SideMenu);
   private readonly navigation = inject(Navigation);
 
   readonly title = input('');
   readonly backButton = input(false);
-
-  protected openMenu(): void {
-    void this.sideMenu.openMenu();
-  }
 
   protected back(): void {
     void this.navigation.pop();

@@ -1,0 +1,118 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { CrudHttpProvider } from '../../services/crud-http';
+import { readKeyedList } from '../../services/keyed-list';
+import { ServerRecord, isRecord, pictureAddress, successOf, textOf } from '../../services/records';
+import { Navigation } from '../../shell/navigation';
+import { PageHeader } from '../../shell/page-header.component';
+import { ScreenFrame } from '../../shell/screen-frame';
+import { scriptLang } from '../../ui/language';
+import { WindowedList } from '../../ui/windowed-list.component';
+
+/** The languages of the radio group; an article is in one only when its `language` is exactly it. */
+export type ArticleLanguage = 'English' | 'Telugu';
+
+interface ArticleRow {
+  readonly picture: string | undefined;
+  readonly title: string;
+  readonly lang: 'te' | null;
+}
+
+@Component({
+  selector: 'app-chris-article',
+  imports: [PageHeader, IonContent, IonRadioGroup, IonRadio, WindowedList],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './chris-article.page.html',
+  styleUrl: './chris-article.page.scss',
+})
+export class ChrisArticlePage implements OnInit {
+  private readonly crud = inject(CrudHttpProvider);
+  private readonly frame = inject(ScreenFrame);
+  private readonly navigation = inject(Navigation);
+  private readonly content = viewChild.required(IonContent);
+
+  /** The article records of the last reply, `picUrl` taken out. */
+  protected readonly articleList = signal<Readonly<Record<string, ServerRecord>>>({});
+  /** The reply's `picUrl`: the picture base is it followed by "/". */
+  private readonly picUrl = signal('');
+  /** Record keys in display order; nothing is drawn until they are set. */
+  protected readonly keys = signal<readonly string[] | undefined>(undefined);
+  /** The radio group's choice. None at first, and then every article is shown. */
+  protected readonly language = signal<ArticleLanguage | undefined>(undefined);
+
+  /** The keys of the current view, in display order. */
+  protected readonly shownKeys = computed(() => {
+    const keys = this.keys();
+    const language = this.language();
+    if (!keys || !language) return keys;
+    const list = this.articleList();
+    return keys.filter((key) => list[key]['language'] === language);
+  });
+
+  ngOnInit(): void {
+    this.getChristArticleList();
+  }
+
+  getChristArticleList(): void {
+    this.frame.load(
+      () => this.crud.callToCrudGet({ api_url: 'christian', post: {} }),
+      (reply) => {
+        const list = readKeyedList(successOf(reply));
+        if (!list) return;
+        this.articleList.set(list.records);
+        this.picUrl.set(list.picUrl);
+        this.keys.set(list.keys);
+      },
+    );
+  }
+
+  english(): void {
+    this.showLanguage('English');
+  }
+
+  telugu(): void {
+    this.showLanguage('Telugu');
+  }
+
+  gotoChrisArtDetail(id: unknown): void {
+    void this.navigation.push('ChrisArticleDetailPage', { cid: id });
+  }
+
+  protected chosen(value: unknown): void {
+    if (value === 'English') this.english();
+    else if (value === 'Telugu') this.telugu();
+  }
+
+  protected rowFor(key: string): ArticleRow | undefined {
+    const record = this.articleList()[key];
+    if (!isRecord(record)) return undefined;
+    const title = textOf(record['title']);
+    return {
+      picture: pictureAddress(this.picUrl(), record['photo']),
+      title,
+      lang: record['language'] === 'Telugu' ? 'te' : scriptLang(title),
+    };
+  }
+
+  protected open(key: string): void {
+    this.gotoChrisArtDetail(this.articleList()[key]['id']);
+  }
+
+  private showLanguage(language: ArticleLanguage): void {
+    if (this.language() === language) return;
+    this.language.set(language);
+    // A view starts at its first article, not somewhere down the list that was shown before.
+    void this.content().scrollToTop();
+  }
+}
