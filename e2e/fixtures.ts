@@ -113,3 +113,20 @@ export function busyOverlay(page: Page): Locator {
 export function eventCategory(page: Page): Locator {
   return shownScreen(page).getByRole('button', { name: /^Event category, / });
 }
+
+/** The sample server's own reply to a content path, read directly: what the screen must show. */
+export async function serverReply<Success = Record<string, Record<string, string>>>(
+  page: Page,
+  path: string,
+  scenario?: string,
+): Promise<{ success: Success }> {
+  const base = scenario ? `${API}/scenario/${scenario}` : API;
+  const reply = await page.request.get(`${base}/api/${path}`);
+  return reply.json();
+}
+
+/** The keys of a keyed record list that are whole numbers, in ascending order. */
+export const wholeNumberKeysAscending = (list: Record<string, unknown>): string[] =>
+  Object.keys(list)
+    .filter((key) => /^(0|[1-9][0-9]*)$/.test(key))
+    .sort((a, b) => Number(a) - Number(b));
