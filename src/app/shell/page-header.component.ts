@@ -4,13 +4,14 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Icon } from '../ui/icon.component';
 import { MenuButton } from './menu-button.component';
 import { Navigation } from './navigation';
 
 /** The bar on top of every screen: menu button, title and, on some screens, a back button. */
 @Component({
   selector: 'app-page-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, MenuButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, MenuButton, Icon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
@@ -25,16 +26,7 @@ import { Navigation } from './navigation';
         @if (backButton()) {
           <ion-buttons slot="end">
             <ion-button (click)="back()" aria-label="Back">
-              <svg slot="icon-only" class="icon" viewBox="0 0 512 512" aria-hidden="true">
-                <path
-                  fill="none"
-                  stroke="currentColor"
-                  stroke-linecap="round"
-                  stroke-linejoin="round"
-                  stroke-width="48"
-                  d="M244 400L100 256l144-144M120 256h292"
-                />
-              </svg>
+              <app-icon slot="icon-only" name="back" />
             </ion-button>
           </ion-buttons>
         }
@@ -42,13 +34,7 @@ import { Navigation } from './navigation';
     </ion-header>
   `,
   // Ionic cuts a long title short with an ellipsis; with large text even short ones would be.
-  // The back icon is drawn in place, as the menu button's is.
   styles: `
-    .icon {
-      display: block;
-      width: 24px;
-      height: 24px;
-    }
     .title-text {
       white-space: normal;
     }

@@ -1,13 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
-import { FakeLog } from '../../../testing/fake-log';
+import { FakeScreenFrame, screenTestProviders } from '../../../testing/screen-test';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { ShareOutcome, Sharing } from '../../platform/sharing';
-import { FETCH } from '../../services/fetch';
-import { Log } from '../../services/log';
-import { SETTINGS } from '../../services/settings';
-import { Navigation } from '../../shell/navigation';
-import { ScreenFrame } from '../../shell/screen-frame';
 import {
   COPIED_NOTICE,
   ChrisArticleDetailPage,
@@ -40,7 +35,7 @@ const SHARE_TEXT =
 describe('ChrisArticleDetailPage', () => {
   let http: FakeFetch;
   let sharing: RecordingSharing;
-  let notices: string[];
+  let frame: FakeScreenFrame;
 
   async function open(cid: unknown, path: string, reply: object | null = { success: ARTICLE }) {
     const fixture = TestBed.createComponent(ChrisArticleDetailPage);
@@ -57,23 +52,9 @@ describe('ChrisArticleDetailPage', () => {
   beforeEach(() => {
     http = new FakeFetch();
     sharing = new RecordingSharing();
-    notices = [];
+    frame = new FakeScreenFrame();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: FETCH, useValue: http.fetch },
-        { provide: SETTINGS, useValue: TEST_SETTINGS },
-        { provide: Log, useValue: new FakeLog() },
-        { provide: Sharing, useValue: sharing },
-        { provide: Navigation, useValue: {} },
-        {
-          provide: ScreenFrame,
-          useValue: {
-            load: (request: () => Promise<unknown>, apply: (reply: unknown) => void) =>
-              void request().then(apply),
-            showNotice: (text: string) => void notices.push(text),
-          },
-        },
-      ],
+      providers: [...screenTestProviders(http, frame), { provide: Sharing, useValue: sharing }],
     });
   });
 
@@ -86,7 +67,7 @@ describe('ChrisArticleDetailPage', () => {
     await repliesDelivered();
     expect(sharing.texts).toEqual([SHARE_TEXT, SHARE_TEXT]);
     expect(fixture.componentInstance.christ_detail).toBe(SHARE_TEXT);
-    expect(notices).toEqual([]);
+    expect(frame.notices).toEqual([]);
   });
 
   it.each([
@@ -97,7 +78,7 @@ describe('ChrisArticleDetailPage', () => {
     const { shareButton } = await open('7', 'christian/7');
     shareButton.click();
     await repliesDelivered();
-    expect(notices).toEqual(said);
+    expect(frame.notices).toEqual(said);
   });
 
   it('shares nothing before the article is there, and asks for an odd id as one segment', async () => {

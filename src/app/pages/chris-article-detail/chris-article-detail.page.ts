@@ -22,6 +22,7 @@ import {
 } from '../../services/records';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
+import { Icon } from '../../ui/icon.component';
 import { InfoRecordView } from '../../ui/info-record.component';
 
 /** The text an article is shared as: picture address, title and description, HTML kept as it is. */
@@ -34,7 +35,7 @@ export const NOT_SHARED_NOTICE = 'This device can neither share nor copy the art
 
 @Component({
   selector: 'app-chris-article-detail',
-  imports: [PageHeader, IonContent, IonFab, IonFabButton, InfoRecordView],
+  imports: [PageHeader, IonContent, IonFab, IonFabButton, InfoRecordView, Icon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './chris-article-detail.page.html',

@@ -1,24 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
-import { FakeLog } from '../../../testing/fake-log';
+import {
+  FakeScreenFrame,
+  RecordingNavigation,
+  screenTestProviders,
+} from '../../../testing/screen-test';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
-import { FETCH } from '../../services/fetch';
-import { Log } from '../../services/log';
-import { SETTINGS } from '../../services/settings';
-import { Navigation } from '../../shell/navigation';
-import { ScreenFrame } from '../../shell/screen-frame';
-import { ScreenName, ScreenParams } from '../../shell/screen-registry';
 import { ChrisArticlePage } from './chris-article.page';
-
-/** Loads straight away, without an overlay, and records what is pushed. */
-const frame = {
-  load: (request: () => Promise<unknown>, apply: (reply: unknown) => void) =>
-    void request().then(apply),
-};
-const pushed: [ScreenName, ScreenParams][] = [];
-const navigation = {
-  push: (name: ScreenName, params: ScreenParams) => void pushed.push([name, params]),
-};
 
 const REPLY = JSON.stringify({
   success: {
@@ -33,6 +21,7 @@ const REPLY = JSON.stringify({
 
 describe('ChrisArticlePage', () => {
   let http: FakeFetch;
+  let navigation: RecordingNavigation;
 
   async function open(reply = REPLY) {
     const fixture = TestBed.createComponent(ChrisArticlePage);
@@ -51,16 +40,10 @@ describe('ChrisArticlePage', () => {
     }));
 
   beforeEach(() => {
-    pushed.length = 0;
     http = new FakeFetch();
+    navigation = new RecordingNavigation();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: FETCH, useValue: http.fetch },
-        { provide: SETTINGS, useValue: TEST_SETTINGS },
-        { provide: Log, useValue: new FakeLog() },
-        { provide: ScreenFrame, useValue: frame },
-        { provide: Navigation, useValue: navigation },
-      ],
+      providers: screenTestProviders(http, new FakeScreenFrame(), navigation),
     });
   });
 
@@ -98,7 +81,7 @@ describe('ChrisArticlePage', () => {
     await tapLast();
     fixture.componentInstance.english();
     await tapLast();
-    expect(pushed).toEqual([
+    expect(navigation.pushed).toEqual([
       ['ChrisArticleDetailPage', { cid: 'x' }],
       ['ChrisArticleDetailPage', { cid: 10 }],
       ['ChrisArticleDetailPage', { cid: '0' }],

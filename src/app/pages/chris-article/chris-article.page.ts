@@ -10,14 +10,12 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { CrudHttpProvider } from '../../services/crud-http';
-import { readKeyedList } from '../../services/keyed-list';
-import { ServerRecord, isRecord, pictureAddress, successOf, textOf } from '../../services/records';
+import { isRecord, pictureAddress, textOf } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
-import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
+import { KeyedListScreen } from '../keyed-list-screen';
 
 /** The languages of the radio group; an article is in one only when its `language` is exactly it. */
 export type ArticleLanguage = 'English' | 'Telugu';
@@ -36,18 +34,12 @@ interface ArticleRow {
   templateUrl: './chris-article.page.html',
   styleUrl: './chris-article.page.scss',
 })
-export class ChrisArticlePage implements OnInit {
-  private readonly crud = inject(CrudHttpProvider);
-  private readonly frame = inject(ScreenFrame);
+export class ChrisArticlePage extends KeyedListScreen implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly content = viewChild.required(IonContent);
 
-  /** The article records of the last reply, `picUrl` taken out. */
-  protected readonly articleList = signal<Readonly<Record<string, ServerRecord>>>({});
-  /** The reply's `picUrl`: the picture base is it followed by "/". */
-  private readonly picUrl = signal('');
-  /** Record keys in display order; nothing is drawn until they are set. */
-  protected readonly keys = signal<readonly string[] | undefined>(undefined);
+  /** The article records of the reply, `picUrl` taken out; the picture base is `picUrl` and "/". */
+  protected readonly articleList = this.records;
   /** The radio group's choice. None at first, and then every article is shown. */
   protected readonly language = signal<ArticleLanguage | undefined>(undefined);
 
@@ -65,16 +57,7 @@ export class ChrisArticlePage implements OnInit {
   }
 
   getChristArticleList(): void {
-    this.frame.load(
-      () => this.crud.callToCrudGet({ api_url: 'christian', post: {} }),
-      (reply) => {
-        const list = readKeyedList(successOf(reply));
-        if (!list) return;
-        this.articleList.set(list.records);
-        this.picUrl.set(list.picUrl);
-        this.keys.set(list.keys);
-      },
-    );
+    this.loadList('christian');
   }
 
   english(): void {

@@ -1,12 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
-import { FakeLog } from '../../../testing/fake-log';
+import { FakeScreenFrame, screenTestProviders } from '../../../testing/screen-test';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
-import { FETCH } from '../../services/fetch';
-import { Log } from '../../services/log';
-import { SETTINGS } from '../../services/settings';
-import { Navigation } from '../../shell/navigation';
-import { LoadOptions, ScreenFrame } from '../../shell/screen-frame';
 import { EventsPage, eventRowOf } from './events.page';
 
 const EVENT = {
@@ -55,35 +50,12 @@ describe('event rows', () => {
 
 describe('EventsPage', () => {
   let http: FakeFetch;
-  let loads: (LoadOptions | undefined)[];
-  let notices: string[];
+  let frame: FakeScreenFrame;
 
   beforeEach(() => {
     http = new FakeFetch();
-    loads = [];
-    notices = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: FETCH, useValue: http.fetch },
-        { provide: SETTINGS, useValue: TEST_SETTINGS },
-        { provide: Log, useValue: new FakeLog() },
-        { provide: Navigation, useValue: {} },
-        {
-          provide: ScreenFrame,
-          useValue: {
-            load: (
-              request: () => Promise<unknown>,
-              apply: (reply: unknown) => void,
-              options?: LoadOptions,
-            ) => {
-              loads.push(options);
-              void request().then(apply);
-            },
-            showNotice: (text: string) => void notices.push(text),
-          },
-        },
-      ],
-    });
+    frame = new FakeScreenFrame();
+    TestBed.configureTestingModule({ providers: screenTestProviders(http, frame) });
   });
 
   afterEach(() => http.verify());
@@ -105,11 +77,11 @@ describe('EventsPage', () => {
     await reply('event', {
       success: { picUrl: 'http://p', '1': EVENT, '0': { ...EVENT, event_title: 'first' } },
     });
-    expect(loads).toEqual([{ timeoutMs: 6000 }]);
+    expect(frame.loads).toEqual([{ timeoutMs: 6000 }]);
     expect(await titles()).toEqual(['first', 'Easter']);
 
     page.searchByCategory();
-    expect(notices).toEqual(['Select Category']);
+    expect(frame.notices).toEqual(['Select Category']);
 
     (fixture.nativeElement as HTMLElement)
       .querySelector('ion-select')
@@ -117,7 +89,7 @@ describe('EventsPage', () => {
     page.searchByCategory();
     await reply('event/category/3', { success: { picUrl: 'http://p', '0': EVENT } });
     expect(await titles()).toEqual(['Easter']);
-    expect(loads).toEqual([{ timeoutMs: 6000 }, { timeoutMs: undefined }]);
+    expect(frame.loads).toEqual([{ timeoutMs: 6000 }, undefined]);
 
     // A search reply that is not a list leaves the list as it was.
     page.searchByCategory();

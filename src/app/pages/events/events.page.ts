@@ -14,20 +14,19 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { formatCalendarDate } from '../../services/calendar-date';
-import { CrudHttpProvider } from '../../services/crud-http';
-import { readKeyedList } from '../../services/keyed-list';
 import {
   ServerRecord,
   isRecord,
   pathSegment,
   pictureAddress,
-  successOf,
   textOf,
 } from '../../services/records';
 import { MenuButton } from '../../shell/menu-button.component';
 import { Navigation } from '../../shell/navigation';
-import { ScreenFrame } from '../../shell/screen-frame';
+import { Icon } from '../../ui/icon.component';
 import { scriptLang } from '../../ui/language';
+import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
+import { KeyedListScreen } from '../keyed-list-screen';
 
 export interface EventCategory {
   readonly event_id: string;
@@ -96,15 +95,15 @@ export function eventRowOf(key: string, record: ServerRecord, picUrl: string): E
     IonSelectOption,
     IonContent,
     MenuButton,
+    MoreOnScroll,
+    Icon,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './events.page.html',
   styleUrl: './events.page.scss',
 })
-export class EventsPage implements OnInit {
-  private readonly crud = inject(CrudHttpProvider);
-  private readonly frame = inject(ScreenFrame);
+export class EventsPage extends KeyedListScreen implements OnInit {
   private readonly navigation = inject(Navigation);
 
   protected readonly events = EVENT_CATEGORIES;
@@ -112,26 +111,24 @@ export class EventsPage implements OnInit {
   protected readonly select_options = { header: 'Select Category' };
   protected readonly lang = scriptLang;
 
-  /** The event records of the last reply, `picUrl` taken out. */
-  protected readonly eventList = signal<Readonly<Record<string, ServerRecord>>>({});
-  /** The last reply's `picUrl`: the picture base is it followed by "/". */
-  private readonly picUrl = signal('');
-  /** Record keys in display order; nothing is drawn until they are set. */
-  protected readonly keys = signal<readonly string[] | undefined>(undefined);
+  /** The event records of the last reply, `picUrl` taken out; the picture base is `picUrl` and "/". */
+  protected readonly eventList = this.records;
   /** The chosen category's `event_id`; unset until the user chooses one. */
   protected readonly eventCate = signal<string | undefined>(undefined);
 
   protected readonly rows = computed(() => {
     const list = this.eventList();
-    return this.keys()?.map((key) => eventRowOf(key, list[key], this.picUrl()));
+    return (this.keys() ?? []).map((key) => eventRowOf(key, list[key], this.picUrl()));
   });
+  /** The rows drawn so far: a long list is drawn as the user scrolls. */
+  protected readonly drawn = drawnAsScrolled(this.rows);
 
   ngOnInit(): void {
     this.getEventList();
   }
 
   getEventList(): void {
-    this.loadEvents('event', FIRST_LOAD_TIMEOUT_MS);
+    this.loadList('event', { timeoutMs: FIRST_LOAD_TIMEOUT_MS });
   }
 
   searchByCategory(): void {
@@ -140,7 +137,8 @@ export class EventsPage implements OnInit {
       this.frame.showNotice('Select Category');
       return;
     }
-    this.loadEvents(`event/category/${category}`);
+    // Its reply replaces the whole list, as does every reply, in the order they arrive.
+    this.loadList(`event/category/${category}`);
   }
 
   goToEventDetail(
@@ -178,24 +176,6 @@ export class EventsPage implements OnInit {
       d.event_time,
       d.image,
       d.event__categories_id,
-    );
-  }
-
-  /**
-   * Each reply replaces the whole list when it arrives, whichever request it answers; one that is
-   * not a keyed list leaves the list as it was.
-   */
-  private loadEvents(path: string, timeoutMs?: number): void {
-    this.frame.load(
-      () => this.crud.callToCrudGet({ api_url: path, post: {} }),
-      (reply) => {
-        const list = readKeyedList(successOf(reply));
-        if (!list) return;
-        this.eventList.set(list.records);
-        this.picUrl.set(list.picUrl);
-        this.keys.set(list.keys);
-      },
-      { timeoutMs },
     );
   }
 }

@@ -15,7 +15,9 @@ import { SETTINGS } from '../../services/settings';
 import { VideoOpening } from '../../services/video-opening';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
+import { Icon } from '../../ui/icon.component';
 import { scriptLang } from '../../ui/language';
+import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
 
 interface BroadcastCard {
   readonly youtube_link: unknown;
@@ -29,7 +31,7 @@ interface BroadcastCard {
 
 @Component({
   selector: 'app-live-tv',
-  imports: [PageHeader, IonContent, IonCard],
+  imports: [PageHeader, IonContent, IonCard, MoreOnScroll, Icon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './live-tv.page.html',
@@ -58,6 +60,9 @@ export class LiveTvPage implements OnInit {
       };
     }),
   );
+
+  /** The cards drawn so far: a long list is drawn as the user scrolls. */
+  protected readonly drawn = drawnAsScrolled(this.cards);
 
   ngOnInit(): void {
     this.getLiveTvList();
