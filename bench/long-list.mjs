@@ -1,8 +1,9 @@
-// Figure 4: a devotion category of 5,000 records (sample-server scenario "many"). From the tap
-// on the category to its first rows drawn; the page's element count once shown and after
-// scrolling; and the main thread's tasks (from a trace) while the mouse wheel scrolls down from
-// the top, one step a frame, until the last record is in view or SCROLL_LIMIT_MS have passed
-// (the list draws more rows as it nears its end, so its end moves while it is scrolled).
+// Figure 4: lists of 5,000 records (sample-server scenario "many"): a devotion category and the
+// article list. From the tap that opens the list to its first rows drawn; the page's element
+// count once shown and after scrolling; and the main thread's tasks (from a trace) while the
+// mouse wheel scrolls down from the top, one step a frame, until the last record is in view or
+// SCROLL_LIMIT_MS have passed (a list that draws more rows as it nears its end moves its end
+// while it is scrolled).
 import { settle, shownScreen, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, timeTap } from './lib/probe.mjs';
@@ -10,8 +11,30 @@ import { format, row } from './lib/rows.mjs';
 import { median } from './lib/stats.mjs';
 import { TRACE_CATEGORIES, mainThreadTasks } from './lib/trace.mjs';
 
-const CATEGORY = 'English Devotion';
-const CATEGORY_ID = 4;
+/**
+ * The lists: `hub` is the screen tapped through on the way (none: the tile is on the home
+ * dashboard), `tile` the tap that opens the list, `title` its title, `screen` its element, `rows`
+ * the probe's condition for its first rows, `path` its content request.
+ */
+const LISTS = [
+  {
+    name: '5,000 devotions',
+    hub: 'Daily Devotion',
+    tile: 'English Devotion',
+    title: 'English Devotion',
+    screen: 'app-dd-list',
+    rows: 'devotionRows',
+    path: 'daily/category/4',
+  },
+  {
+    name: '5,000 articles',
+    tile: 'Articles',
+    title: 'Christian Articles',
+    screen: 'app-chris-article',
+    rows: 'articleRows',
+    path: 'christian',
+  },
+];
 const WHEEL_STEP_PX = 800;
 const SCROLL_LIMIT_MS = 15_000;
 
@@ -31,9 +54,9 @@ function countElements(page) {
 }
 
 /** Where the list's scroller is: rows drawn, and whether it is at the end of all records. */
-function listPosition(page) {
-  return page.evaluate(async () => {
-    const screen = document.querySelector('app-dd-list');
+function listPosition(page, list) {
+  return page.evaluate(async (selector) => {
+    const screen = document.querySelector(selector);
     const scroller = await screen.querySelector('ion-content').getScrollElement();
     const more = screen.querySelector('ion-infinite-scroll');
     return {
@@ -42,39 +65,41 @@ function listPosition(page) {
         scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 &&
         (!more || more.disabled),
     };
-  });
+  }, list.screen);
 }
 
 /** Wheels down until the last record is in view or the time is up; returns the milliseconds. */
-async function scrollToEnd(page) {
+async function scrollToEnd(page, list) {
   const box = await shownScreen(page).locator('ion-content').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
   for (let step = 1; Date.now() - started < SCROLL_LIMIT_MS; step++) {
     await page.mouse.wheel(0, WHEEL_STEP_PX);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    if (step % 10 === 0 && (await listPosition(page)).atEnd) break;
+    if (step % 10 === 0 && (await listPosition(page, list)).atEnd) break;
   }
   return Date.now() - started;
 }
 
-async function longListRun(browser, url) {
+async function longListRun(browser, url, list) {
   const { context, page } = await openPage(browser);
   try {
     await addProbe(page);
     await page.goto(url);
     await waitForScreen(page, 'Home');
-    await tile(page, 'Daily Devotion').click();
-    await waitForScreen(page, 'Daily Devotion');
+    if (list.hub) {
+      await tile(page, list.hub).click();
+      await waitForScreen(page, list.hub);
+    }
     await settle(page);
-    const { shown } = await timeTap(page, tile(page, CATEGORY), 'devotionRows');
-    await waitForScreen(page, CATEGORY);
+    const { shown } = await timeTap(page, tile(page, list.tile), list.rows);
+    await waitForScreen(page, list.title);
     await settle(page, 500);
     const elementsShown = await countElements(page);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const scrollMs = await scrollToEnd(page);
+    const scrollMs = await scrollToEnd(page, list);
     const trace = await browser.stopTracing();
-    const position = await listPosition(page);
+    const position = await listPosition(page, list);
     const elementsEnd = await countElements(page);
     return {
       shown,
@@ -90,17 +115,18 @@ async function longListRun(browser, url) {
   }
 }
 
-export async function measureLongList({ browser, sites, runs, log, explain, note }) {
+/** The rows of one list's figures. */
+async function measureList(list, { browser, sites, runs, log, explain, note }) {
   // The sample servers make the 5,000 records on the first request for them; not in a run.
   const { contentServerUrl } = await (
     await fetch(new URL('settings.json', sites.appMany.url))
   ).json();
-  await (await fetch(new URL(`daily/category/${CATEGORY_ID}`, contentServerUrl))).arrayBuffer();
+  await (await fetch(new URL(list.path, contentServerUrl))).arrayBuffer();
   const results = [];
   for (let run = 0; run < runs; run++) {
-    const result = await longListRun(browser, sites.appMany.url);
+    const result = await longListRun(browser, sites.appMany.url, list);
     log(
-      `  run ${run + 1}: shown ${Math.round(result.shown)} ms, ${result.rows} rows in ${result.scrollMs} ms` +
+      `  ${list.name}, run ${run + 1}: shown ${Math.round(result.shown)} ms, ${result.rows} rows in ${result.scrollMs} ms` +
         `${result.reachedEnd ? '' : ' (end not reached)'}, longest task ${result.tasks.longest.toFixed(0)} ms`,
     );
     results.push(result);
@@ -108,7 +134,7 @@ export async function measureLongList({ browser, sites, runs, log, explain, note
   if (explain) {
     const { long } = results[0].tasks;
     note(
-      `longest tasks while scrolling (first run, ${long.length} over 50 ms), and what filled them:`,
+      `${list.name}: longest tasks while scrolling (first run, ${long.length} over 50 ms), and what filled them:`,
     );
     for (const { ms, parts } of long.slice(0, 5))
       note(`  ${ms.toFixed(0).padStart(4)} ms: ${parts}`);
@@ -121,7 +147,7 @@ export async function measureLongList({ browser, sites, runs, log, explain, note
   const overLimit = pick((r) => r.tasks.overLimit);
   return [
     row(
-      '5,000 devotions: tap → first rows drawn',
+      `${list.name}: tap → first rows drawn`,
       { app: shown },
       {
         format: format.ms,
@@ -154,4 +180,10 @@ export async function measureLongList({ browser, sites, runs, log, explain, note
       { goal: '0', met: overLimit === 0 },
     ),
   ];
+}
+
+export async function measureLongList(context) {
+  const rows = [];
+  for (const list of LISTS) rows.push(...(await measureList(list, context)));
+  return rows;
 }

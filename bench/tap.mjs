@@ -1,9 +1,10 @@
 // Figure 3: from a tap to the next screen drawn. On the settled home dashboard, tap "Daily
 // Devotion" and time the devotion hub's tiles; on the hub, tap "English Devotion" and time the
+// list's first rows; back on a settled home dashboard, tap "Articles" and time the article
 // list's first rows (normal sample data). Each is timed from the press (a capturing pointerdown
 // listener) to the first frame that draws the screen, and to the first frame in which it is at
 // rest (transition over, busy overlay gone).
-import { settle, tile, waitForScreen } from './lib/app-driver.mjs';
+import { pressBack, settle, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, fetchedBetween, timeTap } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
@@ -23,7 +24,19 @@ async function tapRun(browser, url) {
     const list = await timeTap(page, tile(page, 'English Devotion'), 'devotionRows');
     await waitForScreen(page, 'English Devotion');
     list.fetched = await fetchedBetween(page, list.pressed, list.pressed + list.shown);
-    return { hub, list };
+    await pressBack(page);
+    await waitForScreen(page, 'Daily Devotion');
+    await pressBack(page);
+    await waitForScreen(page, 'Home');
+    await settle(page);
+    const articles = await timeTap(page, tile(page, 'Articles'), 'articleRows');
+    await waitForScreen(page, 'Christian Articles');
+    articles.fetched = await fetchedBetween(
+      page,
+      articles.pressed,
+      articles.pressed + articles.shown,
+    );
+    return { hub, list, articles };
   } finally {
     await context.close();
   }
@@ -46,11 +59,13 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
   if (explain) {
     noteFetched(note, 'tap on Daily Devotion (first run)', results[0].hub);
     noteFetched(note, 'tap on English Devotion (first run)', results[0].list);
+    noteFetched(note, 'tap on Articles (first run)', results[0].articles);
   }
   const app = (pick) => ({ app: median(results.map(pick)) });
   const goal = (value) => ({ format: format.ms, goal: '≤ 100 ms', met: value <= 100 });
   const hubShown = median(results.map((r) => r.hub.shown));
   const listShown = median(results.map((r) => r.list.shown));
+  const articlesShown = median(results.map((r) => r.articles.shown));
   return [
     row('tap Daily Devotion → hub tiles drawn', { app: hubShown }, goal(hubShown)),
     row(
@@ -62,6 +77,12 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
     row(
       '  … list at rest (overlay gone)',
       app((r) => r.list.settled),
+      { format: format.ms },
+    ),
+    row('tap Articles → first rows drawn', { app: articlesShown }, goal(articlesShown)),
+    row(
+      '  … list at rest (overlay gone)',
+      app((r) => r.articles.settled),
       { format: format.ms },
     ),
   ];

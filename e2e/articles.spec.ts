@@ -108,13 +108,13 @@ test.describe('an article', () => {
     await tapTile(page, 'Articles');
     await rows(page).filter({ hasText: 'దేవుని ప్రేమ' }).getByRole('button').click();
     const { success: article } = await serverReply(page, 'christian/103');
+    await expect(shownScreen(page).locator('h2')).toHaveText(article['title'] as string);
     const screen = shownScreen(page);
     await expect(screen.locator('ion-content img')).toHaveAttribute(
       'src',
       `${article['picUrl']}/${article['photo']}`,
     );
     await expect(screen.locator('ion-content img')).toHaveJSProperty('complete', true);
-    await expect(screen.locator('h2')).toHaveText(article['title'] as string);
     await expect(screen.locator('h2')).toHaveAttribute('lang', 'te');
     const body = screen.locator('app-rich-text');
     await expect(body).toHaveAttribute('lang', 'te');

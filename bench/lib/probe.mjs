@@ -56,6 +56,10 @@ function installProbe(watch) {
       const first = screen('app-dd-list')?.querySelector('li');
       return !!first && inViewport(first);
     },
+    articleRows: () => {
+      const first = screen('app-chris-article')?.querySelector('li');
+      return !!first && inViewport(first);
+    },
   };
   // Nothing moves any more: no busy overlay, and no transition running (spinners run forever
   // and do not count).
