@@ -116,12 +116,13 @@ export class EventsPage extends KeyedListScreen implements OnInit {
   /** The chosen category's `event_id`; unset until the user chooses one. */
   protected readonly eventCate = signal<string | undefined>(undefined);
 
+  /** The keys of the rows drawn so far: a long list is drawn as the user scrolls. */
+  protected readonly drawn = drawnAsScrolled(computed(() => this.keys() ?? []));
+  /** Rows are made from their records only once they are drawn. */
   protected readonly rows = computed(() => {
     const list = this.eventList();
-    return (this.keys() ?? []).map((key) => eventRowOf(key, list[key], this.picUrl()));
+    return this.drawn.shown().map((key) => eventRowOf(key, list[key], this.picUrl()));
   });
-  /** The rows drawn so far: a long list is drawn as the user scrolls. */
-  protected readonly drawn = drawnAsScrolled(this.rows);
 
   ngOnInit(): void {
     this.getEventList();

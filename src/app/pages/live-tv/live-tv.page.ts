@@ -47,8 +47,11 @@ export class LiveTvPage implements OnInit {
   protected readonly liveTvList = signal<readonly ServerRecord[]>([]);
   protected readonly lang = scriptLang;
 
+  /** The records drawn so far: a long list is drawn as the user scrolls. */
+  protected readonly drawn = drawnAsScrolled(this.liveTvList);
+  /** Cards are made from their records only once they are drawn. */
   protected readonly cards = computed(() =>
-    this.liveTvList().map((record): BroadcastCard => {
+    this.drawn.shown().map((record): BroadcastCard => {
       const id = videoId(record['youtube_link']);
       const date = textOf(record['live_date']);
       return {
@@ -60,9 +63,6 @@ export class LiveTvPage implements OnInit {
       };
     }),
   );
-
-  /** The cards drawn so far: a long list is drawn as the user scrolls. */
-  protected readonly drawn = drawnAsScrolled(this.cards);
 
   ngOnInit(): void {
     this.getLiveTvList();
