@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   OnInit,
@@ -8,14 +9,19 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { isRecord, pictureAddress, textOf } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
 import { scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
 import { KeyedListScreen } from '../keyed-list-screen';
+
+// The radio group is the toolkit's element itself: its Angular wrappers are form controls, which
+// would bring the forms package into the app's first download.
+defineRadioGroup();
+defineRadio();
 
 /** The languages of the radio group; an article is in one only when its `language` is exactly it. */
 export type ArticleLanguage = 'English' | 'Telugu';
@@ -28,7 +34,8 @@ interface ArticleRow {
 
 @Component({
   selector: 'app-chris-article',
-  imports: [PageHeader, IonContent, IonRadioGroup, IonRadio, WindowedList],
+  imports: [PageHeader, IonContent, WindowedList],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './chris-article.page.html',
@@ -72,7 +79,8 @@ export class ChrisArticlePage extends KeyedListScreen implements OnInit {
     void this.navigation.push('ChrisArticleDetailPage', { cid: id });
   }
 
-  protected chosen(value: unknown): void {
+  protected chosen(event: Event): void {
+    const { value } = (event as CustomEvent<{ value: unknown }>).detail;
     if (value === 'English') this.english();
     else if (value === 'Telugu') this.telugu();
   }

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   OnInit,
@@ -10,9 +11,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { formatCalendarDate } from '../../services/calendar-date';
 import {
   ServerRecord,
@@ -27,6 +28,11 @@ import { Icon } from '../../ui/icon.component';
 import { scriptLang } from '../../ui/language';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
 import { KeyedListScreen } from '../keyed-list-screen';
+
+// The selector is the toolkit's element itself: its Angular wrapper is a form control, which
+// would bring the forms package into the app's first download.
+defineSelect();
+defineSelectOption();
 
 export interface EventCategory {
   readonly event_id: string;
@@ -91,13 +97,12 @@ export function eventRowOf(key: string, record: ServerRecord, picUrl: string): E
     IonToolbar,
     IonButtons,
     IonButton,
-    IonSelect,
-    IonSelectOption,
     IonContent,
     MenuButton,
     MoreOnScroll,
     Icon,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './events.page.html',
@@ -162,7 +167,8 @@ export class EventsPage extends KeyedListScreen implements OnInit {
     });
   }
 
-  protected chosen(value: unknown): void {
+  protected chosen(event: Event): void {
+    const { value } = (event as CustomEvent<{ value: unknown }>).detail;
     if (EVENT_CATEGORIES.some(({ event_id }) => event_id === value)) {
       this.eventCate.set(value as string);
     }
