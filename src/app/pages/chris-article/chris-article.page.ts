@@ -14,7 +14,7 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 import { isRecord, pictureAddress, textOf } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
-import { scriptLang } from '../../ui/language';
+import { prepareTeluguFont, scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
 import { KeyedListScreen } from '../keyed-list-screen';
 
@@ -60,6 +60,8 @@ export class ChrisArticlePage extends KeyedListScreen implements OnInit {
   });
 
   ngOnInit(): void {
+    // Telugu articles are among the first rows, or a tap away in the Telugu view.
+    prepareTeluguFont();
     this.getChristArticleList();
   }
 
