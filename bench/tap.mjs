@@ -1,9 +1,10 @@
 // Figure 3: from a tap to the next screen drawn. On the settled home dashboard, tap "Daily
 // Devotion" and time the devotion hub's tiles; on the hub, tap "English Devotion" and time the
-// list's first rows; back on a settled home dashboard, tap "Articles" and time the article
-// list's first rows (normal sample data). Each is timed from the press (a capturing pointerdown
-// listener) to the first frame that draws the screen, and to the first frame in which it is at
-// rest (transition over, busy overlay gone).
+// list's first rows (normal sample data); back on the dashboard, tap "QWC" and time the church
+// hub's tiles; back on the dashboard again, tap "Articles" and time the article list's first
+// rows. Each is timed from the press (a capturing pointerdown listener) to the first frame
+// that draws the screen, and to the first frame in which it is at rest (transition over, busy
+// overlay gone).
 import { pressBack, settle, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, fetchedBetween, timeTap } from './lib/probe.mjs';
@@ -29,6 +30,12 @@ async function tapRun(browser, url) {
     await pressBack(page);
     await waitForScreen(page, 'Home');
     await settle(page);
+    const church = await timeTap(page, tile(page, 'QWC'), 'churchHub');
+    await waitForScreen(page, 'Quarlow Worship Centre');
+    church.fetched = await fetchedBetween(page, church.pressed, church.pressed + church.shown);
+    await pressBack(page);
+    await waitForScreen(page, 'Home');
+    await settle(page);
     const articles = await timeTap(page, tile(page, 'Articles'), 'articleRows');
     await waitForScreen(page, 'Christian Articles');
     articles.fetched = await fetchedBetween(
@@ -36,7 +43,7 @@ async function tapRun(browser, url) {
       articles.pressed,
       articles.pressed + articles.shown,
     );
-    return { hub, list, articles };
+    return { hub, list, church, articles };
   } finally {
     await context.close();
   }
@@ -59,12 +66,14 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
   if (explain) {
     noteFetched(note, 'tap on Daily Devotion (first run)', results[0].hub);
     noteFetched(note, 'tap on English Devotion (first run)', results[0].list);
+    noteFetched(note, 'tap on QWC (first run)', results[0].church);
     noteFetched(note, 'tap on Articles (first run)', results[0].articles);
   }
   const app = (pick) => ({ app: median(results.map(pick)) });
   const goal = (value) => ({ format: format.ms, goal: '≤ 100 ms', met: value <= 100 });
   const hubShown = median(results.map((r) => r.hub.shown));
   const listShown = median(results.map((r) => r.list.shown));
+  const churchShown = median(results.map((r) => r.church.shown));
   const articlesShown = median(results.map((r) => r.articles.shown));
   return [
     row('tap Daily Devotion → hub tiles drawn', { app: hubShown }, goal(hubShown)),
@@ -77,6 +86,12 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
     row(
       '  … list at rest (overlay gone)',
       app((r) => r.list.settled),
+      { format: format.ms },
+    ),
+    row('tap QWC → church hub tiles drawn', { app: churchShown }, goal(churchShown)),
+    row(
+      '  … church hub at rest (transition over)',
+      app((r) => r.church.settled),
       { format: format.ms },
     ),
     row('tap Articles → first rows drawn', { app: articlesShown }, goal(articlesShown)),

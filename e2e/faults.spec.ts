@@ -107,6 +107,7 @@ const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
   foundation: INFO_CATEGORY,
   'pastors league': INFO_CATEGORY,
   'school of evangelism': INFO_CATEGORY,
+  'sellan temple': INFO_CATEGORY,
   'about detail': { form: 'single record', members: INFO_RECORD },
   'privacy policy': {
     form: 'single record',

@@ -17,12 +17,28 @@ export interface ScreenVisit {
    * address; absent for screens that send none.
    */
   readonly request?: string;
+  /** The screen ships its content: opened with every server out of reach it shows the same. */
+  readonly offline?: true;
 }
 
 const devotionList = async (page: Page) => {
   await tapTile(page, 'Daily Devotion');
   await tapTile(page, 'Telugu Devotion');
 };
+
+const churchScreen = (caption: string) => async (page: Page) => {
+  await tapTile(page, 'QWC');
+  await tapTile(page, caption);
+};
+
+/** Opens the photo gallery and the photo viewer on its first picture. */
+export async function openPhotoViewer(page: Page): Promise<void> {
+  await tapTile(page, 'Photo Gallery');
+  await shownScreen(page)
+    .getByRole('button', { name: 'Veradin Peace Meetings, picture 1 of 4' })
+    .click();
+  await expect(page.locator('app-photo-viewer-modal img')).toBeVisible();
+}
 
 /**
  * Every screen built so far. Checks that apply to all screens (accessibility, faults of the
@@ -84,6 +100,17 @@ export const SCREENS: readonly ScreenVisit[] = [
     },
     request: 'daily/category/2',
   },
+  { name: 'church hub', open: (page) => tapTile(page, 'QWC'), offline: true },
+  { name: 'church history', open: churchScreen('History'), offline: true },
+  { name: 'service timings', open: churchScreen('Timings'), offline: true },
+  { name: 'pastors', open: churchScreen('Pastors'), offline: true },
+  { name: 'branches', open: churchScreen('Branches'), offline: true },
+  { name: 'church map', open: churchScreen('Map'), offline: true },
+  { name: 'sellan temple', open: churchScreen('Sellan Temple'), request: 'about/category/3/10' },
+  { name: 'photo gallery', open: (page) => tapTile(page, 'Photo Gallery'), offline: true },
+  { name: 'photo viewer', open: openPhotoViewer, offline: true },
+  { name: 'donation', open: (page) => tapTile(page, 'Donate Us'), offline: true },
+  { name: 'store', open: (page) => tapTile(page, 'Store'), offline: true },
   { name: 'article list', open: (page) => tapTile(page, 'Articles'), request: 'christian' },
   {
     name: 'article detail',

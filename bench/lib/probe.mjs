@@ -52,6 +52,7 @@ function installProbe(watch) {
       return items.length === 3 && items.every((item) => inViewport(item));
     },
     devotionHub: () => tilesDrawn(screen('app-message'), 6),
+    churchHub: () => tilesDrawn(screen('app-quarlow-worship-center'), 6),
     devotionRows: () => {
       const first = screen('app-dd-list')?.querySelector('li');
       return !!first && inViewport(first);

@@ -85,7 +85,13 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'chris-article',
     load: () => import('../pages/chris-article/chris-article.page').then((m) => m.ChrisArticlePage),
   },
-  QuarlowWorshipCenterPage: notBuilt('quarlow-worship-center', 'Quarlow Worship Centre'),
+  QuarlowWorshipCenterPage: {
+    segment: 'quarlow-worship-center',
+    load: () =>
+      import('../pages/quarlow-worship-center/quarlow-worship-center.page').then(
+        (m) => m.QuarlowWorshipCenterPage,
+      ),
+  },
   ContactUsPage: notBuilt('contact-us', 'Contact Us'),
   QwcSellanTemplePage: {
     segment: 'qwc-sellan-temple',
@@ -94,11 +100,26 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
         (m) => m.QwcSellanTemplePage,
       ),
   },
-  QwcElderPage: notBuilt('qwc-elder', 'Branches'),
-  QwcHistoryPage: notBuilt('qwc-history', 'History'),
-  QwcMapPage: notBuilt('qwc-map', 'Map'),
-  QwcPastorPage: notBuilt('qwc-pastor', 'Pastors'),
-  QwcTimingPage: notBuilt('qwc-timing', 'Timings'),
+  QwcElderPage: {
+    segment: 'qwc-elder',
+    load: () => import('../pages/qwc-elder/qwc-elder.page').then((m) => m.QwcElderPage),
+  },
+  QwcHistoryPage: {
+    segment: 'qwc-history',
+    load: () => import('../pages/qwc-history/qwc-history.page').then((m) => m.QwcHistoryPage),
+  },
+  QwcMapPage: {
+    segment: 'qwc-map',
+    load: () => import('../pages/qwc-map/qwc-map.page').then((m) => m.QwcMapPage),
+  },
+  QwcPastorPage: {
+    segment: 'qwc-pastor',
+    load: () => import('../pages/qwc-pastor/qwc-pastor.page').then((m) => m.QwcPastorPage),
+  },
+  QwcTimingPage: {
+    segment: 'qwc-timing',
+    load: () => import('../pages/qwc-timing/qwc-timing.page').then((m) => m.QwcTimingPage),
+  },
   DdDetailPromisePage: {
     segment: 'dd-detail-promise',
     load: () =>
@@ -114,7 +135,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'dd-list',
     load: () => import('../pages/dd-list/dd-list.page').then((m) => m.DdListPage),
   },
-  DonateUsPage: notBuilt('donate-us', 'Donate Us'),
+  DonateUsPage: {
+    segment: 'donate-us',
+    load: () => import('../pages/donate-us/donate-us.page').then((m) => m.DonateUsPage),
+  },
   EvangelismPage: {
     segment: 'evangelism',
     load: () => import('../pages/evangelism/evangelism.page').then((m) => m.EvangelismPage),
@@ -152,7 +176,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
         (m) => m.PastorLeagueDunmarraPage,
       ),
   },
-  PhotoGalleryPage: notBuilt('photo-gallery', 'Photo Gallery'),
+  PhotoGalleryPage: {
+    segment: 'photo-gallery',
+    load: () => import('../pages/photo-gallery/photo-gallery.page').then((m) => m.PhotoGalleryPage),
+  },
   PlaylistPage: notBuilt('playlist', 'Playlist', true),
   PraiseReportPage: notBuilt('praise-report', 'Song Lyrics', true),
   PrayerRequestPage: notBuilt('prayer-request', 'Prayer Request'),
@@ -162,7 +189,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
       import('../pages/privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),
   },
   SongLyricsPage: notBuilt('song-lyrics', 'Song Lyrics', true),
-  StorePage: notBuilt('store', 'Store'),
+  StorePage: {
+    segment: 'store',
+    load: () => import('../pages/store/store.page').then((m) => m.StorePage),
+  },
   VideoPlayerPage: notBuilt('video-player', 'Video', true),
 };
 
