@@ -63,6 +63,15 @@ async function chooseCategory(page: Page, name: string, button: 'OK' | 'Cancel' 
   await expect(dialog).toHaveCount(0);
 }
 
+/** Opens the events screen and waits for its rows; returns the event requests sent from then on. */
+async function openEvents(page: Page): Promise<string[]> {
+  const sent = eventRequests(page);
+  await openApp(page);
+  await tapTile(page, 'Events');
+  await expect(rows(page).first()).toBeVisible();
+  return sent;
+}
+
 async function search(page: Page): Promise<void> {
   await shownScreen(page).getByRole('button', { name: 'Search' }).click();
 }
@@ -99,10 +108,7 @@ test.describe('the events list', () => {
   test('the selector offers the three categories; choosing or cancelling sends nothing', async ({
     page,
   }) => {
-    const sent = eventRequests(page);
-    await openApp(page);
-    await tapTile(page, 'Events');
-    await expect(rows(page).first()).toBeVisible();
+    const sent = await openEvents(page);
     await openSelector(page);
     await expect(alerts(page).getByRole('radio')).toHaveText([
       'Dr Corwen Malde',
@@ -136,10 +142,7 @@ test.describe('the events list', () => {
   test('search replaces the list with the chosen category, each time it is pressed', async ({
     page,
   }) => {
-    const sent = eventRequests(page);
-    await openApp(page);
-    await tapTile(page, 'Events');
-    await expect(rows(page).first()).toBeVisible();
+    const sent = await openEvents(page);
     const special = await eventsInOrder(page, 'event/category/3');
     await chooseCategory(page, 'Special Events');
     for (let i = 0; i < 2; i++) {

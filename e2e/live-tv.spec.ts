@@ -20,6 +20,14 @@ interface Broadcast {
 
 const cards = (page: Page) => shownScreen(page).locator('ion-card');
 
+/** Opens live TV; returns the broadcasts the server sends, which the screen must show. */
+async function openLiveTv(page: Page, scenario?: string): Promise<Broadcast[]> {
+  await openApp(page);
+  await tapTile(page, 'Live TV');
+  const { success } = await serverReply<Broadcast[]>(page, 'live', scenario);
+  return success;
+}
+
 /** What the app writes to its log. */
 function logLines(page: Page): string[] {
   const lines: string[] = [];
@@ -63,9 +71,7 @@ test.describe('live TV', () => {
     context,
   }) => {
     const log = logLines(page);
-    await openApp(page);
-    await tapTile(page, 'Live TV');
-    const { success: live } = await serverReply<Broadcast[]>(page, 'live');
+    const live = await openLiveTv(page);
     const second = live[1];
     const play = cards(page)
       .nth(1)
@@ -123,9 +129,7 @@ test.describe('live TV', () => {
       context,
     }) => {
       const log = logLines(page);
-      await openApp(page);
-      await tapTile(page, 'Live TV');
-      const { success: live } = await serverReply<Broadcast[]>(page, 'live', 'hostile');
+      const live = await openLiveTv(page, 'hostile');
       await expect(cards(page)).toHaveCount(live.length);
       const plain = live.map((b) => /^[A-Za-z0-9_-]+$/.test(b.youtube_link));
       expect(plain.slice(0, 3)).toEqual([false, false, false]);
