@@ -78,7 +78,8 @@ export class LiveTvPage implements OnInit {
     );
   }
 
-  openVideo(videoId: unknown): void {
-    void this.videoOpening.openVideo(videoId);
+  /** Opens the broadcast's video by the video opening rule; the id is checked there. */
+  openVideo(youtube_link: unknown): void {
+    void this.videoOpening.openVideo(youtube_link);
   }
 }
