@@ -45,6 +45,14 @@ const TAPS = [
     label: 'tap Song Lyrics → both columns drawn',
     rest: '  … index at rest (overlay gone)',
   },
+  {
+    fromHome: true,
+    tile: 'Articles',
+    title: 'Christian Articles',
+    drawn: 'articleRows',
+    label: 'tap Articles → first rows drawn',
+    rest: '  … article list at rest (overlay gone)',
+  },
 ];
 
 async function tapRun(browser, url) {

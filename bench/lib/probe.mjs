@@ -63,6 +63,10 @@ function installProbe(watch) {
       const firsts = ['.initials li', '.titles li'].map((rows) => index?.querySelector(rows));
       return firsts.every((first) => !!first && inViewport(first));
     },
+    articleRows: () => {
+      const first = screen('app-chris-article')?.querySelector('li');
+      return !!first && inViewport(first);
+    },
   };
   // Nothing moves any more: no busy overlay, and no transition running (spinners run forever
   // and do not count).

@@ -74,8 +74,17 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
   AudioPlaylistPage: notBuilt('audio-playlist', 'Audio Songs', true),
   AudioPage: notBuilt('audio', 'Audio Songs', true),
   ChannelListPage: notBuilt('channel-list', 'Channel List', true),
-  ChrisArticleDetailPage: notBuilt('chris-article-detail', 'Christian Articles'),
-  ChrisArticlePage: notBuilt('chris-article', 'Christian Articles'),
+  ChrisArticleDetailPage: {
+    segment: 'chris-article-detail',
+    load: () =>
+      import('../pages/chris-article-detail/chris-article-detail.page').then(
+        (m) => m.ChrisArticleDetailPage,
+      ),
+  },
+  ChrisArticlePage: {
+    segment: 'chris-article',
+    load: () => import('../pages/chris-article/chris-article.page').then((m) => m.ChrisArticlePage),
+  },
   QuarlowWorshipCenterPage: {
     segment: 'quarlow-worship-center',
     load: () =>
@@ -137,8 +146,14 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'evangelism',
     load: () => import('../pages/evangelism/evangelism.page').then((m) => m.EvangelismPage),
   },
-  EventDetailPage: notBuilt('event-detail', 'Events Schedule'),
-  EventsPage: notBuilt('events', 'Events'),
+  EventDetailPage: {
+    segment: 'event-detail',
+    load: () => import('../pages/event-detail/event-detail.page').then((m) => m.EventDetailPage),
+  },
+  EventsPage: {
+    segment: 'events',
+    load: () => import('../pages/events/events.page').then((m) => m.EventsPage),
+  },
   HomePage: {
     segment: 'home',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
@@ -152,7 +167,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'cm-foundation',
     load: () => import('../pages/cm-foundation/cm-foundation.page').then((m) => m.CmFoundationPage),
   },
-  LiveTvPage: notBuilt('live-tv', 'Live TV'),
+  LiveTvPage: {
+    segment: 'live-tv',
+    load: () => import('../pages/live-tv/live-tv.page').then((m) => m.LiveTvPage),
+  },
   MessagePage: {
     segment: 'message',
     load: () => import('../pages/message/message.page').then((m) => m.MessagePage),

@@ -1,0 +1,50 @@
+import { Provider } from '@angular/core';
+import { FETCH } from '../app/services/fetch';
+import { Log } from '../app/services/log';
+import { SETTINGS } from '../app/services/settings';
+import { Navigation } from '../app/shell/navigation';
+import { LoadOptions, ScreenFrame } from '../app/shell/screen-frame';
+import { ScreenName, ScreenParams } from '../app/shell/screen-registry';
+import { FakeFetch } from './fake-fetch';
+import { FakeLog } from './fake-log';
+import { TEST_SETTINGS } from './test-settings';
+
+/** A screen frame that loads at once, without an overlay, and records loads and notices. */
+export class FakeScreenFrame {
+  readonly loads: (LoadOptions | undefined)[] = [];
+  readonly notices: string[] = [];
+
+  load<T>(request: () => Promise<T>, apply: (reply: T) => void, options?: LoadOptions): void {
+    this.loads.push(options);
+    void request().then(apply);
+  }
+
+  showNotice(message: string): void {
+    this.notices.push(message);
+  }
+}
+
+/** Records the screens pushed and their named parameters. */
+export class RecordingNavigation {
+  readonly pushed: [ScreenName, ScreenParams][] = [];
+
+  push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    this.pushed.push([name, params]);
+    return Promise.resolve();
+  }
+}
+
+/** What a screen's unit test stands in for: the server, the settings, the log, frame and navigation. */
+export function screenTestProviders(
+  http: FakeFetch,
+  frame = new FakeScreenFrame(),
+  navigation = new RecordingNavigation(),
+): Provider[] {
+  return [
+    { provide: FETCH, useValue: http.fetch },
+    { provide: SETTINGS, useValue: TEST_SETTINGS },
+    { provide: Log, useValue: new FakeLog() },
+    { provide: ScreenFrame, useValue: frame },
+    { provide: Navigation, useValue: navigation },
+  ];
+}
