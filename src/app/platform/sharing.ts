@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { WebClipboard } from './clipboard';
 import { isNativeShell } from './native-shell';
 
 /**
@@ -57,8 +58,7 @@ export class WebSharing extends Sharing {
         // Any other refusal (no share target, say): the clipboard still takes the text.
       }
     }
-    if (!navigator.clipboard) throw new Error('This browser can neither share nor copy text.');
-    await navigator.clipboard.writeText(text);
+    await new WebClipboard().copyText(text);
     return 'copied';
   }
 }
