@@ -45,13 +45,21 @@ test.describe('screen addresses', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('a link opens its screen above a home dashboard, where Back works as usual', async ({
+  test('a link to an article opens it above a home dashboard, where Back works as usual', async ({
     page,
   }) => {
-    await page.goto('/#/about-one?aid=4');
-    await expect(screenTitle(page)).toHaveText('What We Believe');
+    await openApp(page);
+    await tapTile(page, 'Articles');
+    await shownScreen(page).locator('li button').first().click();
+    await expect(page).toHaveURL(/#\/chris-article-detail\?cid=\w+$/);
+    const link = page.url();
+    const heading = await shownScreen(page).locator('h2').first().textContent();
+
+    await page.goto('about:blank');
+    await page.goto(link);
+    await expect(screenTitle(page)).toHaveText('Christian Articles');
+    await expect(shownScreen(page).locator('h2').first()).toHaveText(heading ?? '');
     await expect(stackSize(page)).toHaveCount(2);
-    await shownScreen(page).getByRole('button', { name: 'Menu' }).isVisible();
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');
     // The home dashboard came before the linked screen: Back now does nothing.
