@@ -199,9 +199,10 @@ test.describe('the e-mail forms', () => {
     ]);
     await expect(card.locator('h2').first()).toHaveCSS('font-weight', '700');
     await expect(card.locator('a, button, [tabindex]')).toHaveCount(0);
-    const address = page.url();
+    await expect(page).toHaveURL(/#\/contact-us$/);
     await card.getByText(callUs).click();
-    await expect(page).toHaveURL(address);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#\/contact-us$/);
     await expect(input(page, 'Name')).not.toBeFocused();
   });
 
