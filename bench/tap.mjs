@@ -1,77 +1,94 @@
 // Figure 3: from a tap to the next screen drawn (normal sample data). On the settled home
-// dashboard, tap "Daily Devotion" and time the devotion hub's tiles; on the hub, tap "English
-// Devotion" and time the list's first rows. Each tap of TAPS that starts from the dashboard is
-// made on a new home dashboard (from the side menu). Each is timed from the press (a capturing
-// pointerdown listener) to the first frame that draws the screen, and to the first frame in
-// which it is at rest (transition over, busy overlay gone).
-import { openMenuEntry, settle, tile, waitForScreen } from './lib/app-driver.mjs';
+// dashboard, a tap on every tile, each timed to its screen's first content drawn; then the taps
+// that open the list screens inside a section (a devotion category from the devotion hub, an
+// album, a playlist). Before each timed tap the page is settled; the taps of `before` lead to
+// the screen it is made on, and the browser's Back returns to the dashboard afterwards. Each is
+// timed from the press (a capturing pointerdown listener) to the first frame that draws the
+// screen's first content, and to the first frame in which it is also at rest (transition over,
+// busy overlay gone).
+import { pressBack, settle, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, fetchedBetween, timeTap } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
 import { median } from './lib/stats.mjs';
+import { TRACE_CATEGORIES, tasksBetween } from './lib/trace.mjs';
 
 /**
- * The taps, in the order they are made. `tile` is tapped on the screen the tap before left
- * unless `fromHome`; `drawn` names the probe's condition (lib/probe.mjs) for the screen drawn.
+ * A tap on `tile` that opens the screen whose element is `screen`; `first` selects its first
+ * content (each of several, when given a list), and `pictures` asks for every picture of it in
+ * the window to be loaded too (hubs and the screens whose pictures ship with the app). `shows`
+ * names that content in the table.
  */
-const TAPS = [
-  {
-    tile: 'Daily Devotion',
-    title: 'Daily Devotion',
-    drawn: 'devotionHub',
-    label: 'tap Daily Devotion → hub tiles drawn',
-    rest: '  … hub at rest (transition over)',
-  },
-  {
-    tile: 'English Devotion',
-    title: 'English Devotion',
-    drawn: 'devotionRows',
-    label: 'tap English Devotion → first rows drawn',
-    rest: '  … list at rest (overlay gone)',
-  },
-  {
-    fromHome: true,
-    tile: 'QWC',
-    title: 'Quarlow Worship Centre',
-    drawn: 'churchHub',
-    label: 'tap QWC → church hub tiles drawn',
-    rest: '  … church hub at rest (transition over)',
-  },
-  {
-    fromHome: true,
-    tile: 'Song Lyrics',
-    title: 'Song Lyrics',
-    drawn: 'lyricsColumns',
-    label: 'tap Song Lyrics → both columns drawn',
-    rest: '  … index at rest (overlay gone)',
-  },
-  {
-    fromHome: true,
-    tile: 'Articles',
-    title: 'Christian Articles',
-    drawn: 'articleRows',
-    label: 'tap Articles → first rows drawn',
-    rest: '  … article list at rest (overlay gone)',
-  },
+const tap = (tile, screen, first, shows, more = {}) => ({ tile, screen, first, shows, ...more });
+const hub = (tile, screen, tiles) =>
+  tap(tile, screen, '.tile', `${tiles} tiles drawn`, { pictures: true });
+const list = (tile, screen, more) => tap(tile, screen, 'li', 'first rows drawn', more);
+const record = (tile, screen) => tap(tile, screen, 'h2', 'record drawn');
+const form = (tile, screen) => tap(tile, screen, 'input', 'form drawn');
+
+/** The taps, every tile of the dashboard in its order, then the lists inside the sections. */
+export const TAPS = [
+  hub('About Us', 'app-about', 5),
+  list('Articles', 'app-chris-article'),
+  hub('Daily Devotion', 'app-message', 6),
+  hub('QWC', 'app-quarlow-worship-center', 6),
+  list('Events', 'app-events'),
+  tap('Live TV', 'app-live-tv', 'ion-card', 'first cards drawn'),
+  tap('Store', 'app-store', 'p', 'picture and text drawn', { pictures: true }),
+  form('Join Us', 'app-join-us'),
+  tap('Donate Us', 'app-donate-us', '.card', 'header and cards drawn', { pictures: true }),
+  tap('Audio Songs', 'app-not-built', 'ion-title', 'placeholder drawn'),
+  tap('Photo Gallery', 'app-photo-gallery', 'li', 'pictures drawn', { pictures: true }),
+  tap('Video Sermons', 'app-not-built', 'ion-title', 'placeholder drawn'),
+  record('Corwen Malde Foundation', 'app-cm-foundation'),
+  record('Pastors League Of Dunmarra', 'app-pastor-league-dunmarra'),
+  record('School of Evangelism', 'app-evangelism'),
+  form('Prayer Request', 'app-prayer-request'),
+  tap('Song Lyrics', 'app-praise-report', ['.initials li', '.titles li'], 'both columns drawn'),
+  tap('Contact Us', 'app-contact-us', ['.contact-card', 'input'], 'card and form drawn'),
+  list('English Devotion', 'app-dd-list', {
+    before: [{ tile: 'Daily Devotion', screen: 'app-message' }],
+  }),
 ];
 
-async function tapRun(browser, url) {
+const watched = ({ screen, first, pictures }) => ({ screen, first, pictures });
+
+/** Taps `before` on the way to the tap, each at rest before the next. */
+async function reach(page, before = []) {
+  for (const step of before) {
+    await tile(page, step.tile).click();
+    await waitForScreen(page, { screen: step.screen });
+  }
+}
+
+/** Back to the home dashboard, at rest. */
+async function backHome(page, taps) {
+  for (let i = 0; i < taps; i++) await pressBack(page);
+  await waitForScreen(page, 'Home');
+}
+
+/**
+ * One run over the taps in a new context. With `trace`, each timed tap is traced, and the main
+ * thread's tasks between the press and the frame that drew the screen come back as `tasks`.
+ */
+export async function tapRun(browser, url, { trace = false, taps = TAPS } = {}) {
   const { context, page } = await openPage(browser);
   try {
     await addProbe(page);
     await page.goto(url);
     await waitForScreen(page, 'Home');
+    await settle(page);
     const timed = [];
-    for (const tap of TAPS) {
-      if (tap.fromHome) {
-        await openMenuEntry(page, 'Home');
-        await waitForScreen(page, 'Home');
-      }
-      await settle(page);
-      const result = await timeTap(page, tile(page, tap.tile), tap.drawn);
-      await waitForScreen(page, tap.title);
+    for (const entry of taps) {
+      await reach(page, entry.before);
+      await settle(page, 500);
+      if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      const result = await timeTap(page, tile(page, entry.tile), watched(entry));
+      await waitForScreen(page, { screen: entry.screen });
+      if (trace) result.tasks = tasksBetween(await browser.stopTracing(), 'bench:press', 'bench:drawn');
       result.fetched = await fetchedBetween(page, result.pressed, result.pressed + result.shown);
       timed.push(result);
+      await backHome(page, (entry.before?.length ?? 0) + 1);
     }
     return timed;
   } finally {
@@ -79,28 +96,36 @@ async function tapRun(browser, url) {
   }
 }
 
-/** For the findings: what the app fetched between the press and the frame that drew the screen. */
-function noteFetched(note, label, { shown, fetched }) {
-  note(`${label}: drawn ${Math.round(shown)} ms after the press; fetched meanwhile:`);
+/** For the findings: the main thread's work and the requests between a press and its screen. */
+function noteTap(note, entry, { shown, fetched, tasks }) {
+  const busy = tasks ? `main thread busy ${Math.round(tasks.busy)} ms of it` : 'not traced';
+  note(`tap on ${entry.tile}: ${entry.shows} ${Math.round(shown)} ms after the press; ${busy}:`);
+  for (const { at, ms, parts } of tasks?.list ?? [])
+    note(`  at ${String(Math.round(at)).padStart(4)} ms, ${String(Math.round(ms)).padStart(3)} ms: ${parts}`);
   for (const { path, start, end } of fetched)
     note(
-      `  ${path.padEnd(48)} asked at ${Math.round(start)} ms, received by ${Math.round(end)} ms`,
+      `  fetched ${path.slice(0, 56).padEnd(56)} asked at ${Math.round(start)} ms, in by ${Math.round(end)} ms`,
     );
 }
 
 export async function measureTap({ browser, sites, runs, explain, note }) {
+  // An uncounted run first, to warm up the browser and the machine; traced for the findings.
+  const warmUp = await tapRun(browser, sites.app.url, { trace: explain });
+  if (explain) TAPS.forEach((entry, i) => noteTap(note, entry, warmUp[i]));
   const results = [];
-  // An uncounted run first, to warm up the browser and the machine.
-  await tapRun(browser, sites.app.url);
   for (let run = 0; run < runs; run++) results.push(await tapRun(browser, sites.app.url));
-  if (explain) {
-    TAPS.forEach((tap, i) => noteFetched(note, `tap on ${tap.tile} (first run)`, results[0][i]));
-  }
-  return TAPS.flatMap((tap, i) => {
+  return TAPS.flatMap((entry, i) => {
     const shown = median(results.map((r) => r[i].shown));
+    const path = [...(entry.before ?? []), entry].map((step) => step.tile).join(' → ');
     return [
-      row(tap.label, { app: shown }, { format: format.ms, goal: '≤ 100 ms', met: shown <= 100 }),
-      row(tap.rest, { app: median(results.map((r) => r[i].settled)) }, { format: format.ms }),
+      row(`tap ${path} → ${entry.shows}`, { app: shown }, {
+        format: format.ms,
+        goal: '≤ 100 ms',
+        met: shown <= 100,
+      }),
+      row('  … at rest (transition over, overlay gone)', {
+        app: median(results.map((r) => r[i].settled)),
+      }, { format: format.ms }),
     ];
   });
 }

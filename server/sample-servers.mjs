@@ -64,7 +64,8 @@ const loopbackOrigins = (port) =>
 /**
  * Starts the sample servers.
  * options: { apiPort = 3001, appPort = 8100, appDir, host = '127.0.0.1', scenario = 'normal',
- *            allowOrigins = [], verbose = false, log = console.log }
+ *            allowOrigins = [], pictureFormat = 'svg', verbose = false, log = console.log }
+ * `pictureFormat` "png" sends the pictures and video thumbnails as PNG files (lib/png.mjs).
  * The ministry's servers (content, audio, pictures, media) allow the app's pages cross-origin:
  * the app served here, the native shells, and any page of `allowOrigins`.
  * Port 0 picks a free port. Resolves to { apiUrl, appUrl, origin, settings, close() }.
@@ -77,6 +78,7 @@ export async function startSampleServers(options = {}) {
     host = '127.0.0.1',
     scenario = 'normal',
     allowOrigins = [],
+    pictureFormat = 'svg',
     verbose = false,
     log = (line) => console.log(line),
   } = options;
@@ -102,8 +104,8 @@ export async function startSampleServers(options = {}) {
     yt: { data: true, route: routeYoutube, render: renderYoutube, error: youtubeError },
     'yt-embed': { route: routeEmbed },
     'yt-watch': { route: routeWatch },
-    'yt-img': { route: (segs) => routeThumbnails(segs, worlds) },
-    pictures: { route: (segs) => routePictures(segs, pictures) },
+    'yt-img': { route: (segs) => routeThumbnails(segs, worlds, pictureFormat) },
+    pictures: { route: (segs) => routePictures(segs, pictures, pictureFormat) },
     media: { route: (segs) => routeMedia(segs, media) },
   };
 

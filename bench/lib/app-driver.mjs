@@ -10,17 +10,21 @@ export function tile(page, caption) {
 }
 
 /**
- * Waits until the screen on top has this title and is at rest: no overlay or open menu over
- * it, no transition running (spinners, which run forever, aside).
+ * Waits until the screen on top is the one named (by its title, or `{ screen }`: its element's
+ * name, for a screen without a title) and is at rest: no overlay or open menu over it, no
+ * transition running (spinners, which run forever, aside).
  */
-export async function waitForScreen(page, title) {
+export async function waitForScreen(page, shown) {
+  const expected = typeof shown === 'string' ? { title: shown } : shown;
   try {
     await page.waitForFunction(
-      (expected) => {
+      ({ title, screen }) => {
         const screens = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
         const top = screens[screens.length - 1];
         return (
-          top?.querySelector('ion-title')?.textContent?.trim() === expected &&
+          (screen
+            ? top?.localName === screen
+            : top?.querySelector('ion-title')?.textContent?.trim() === title) &&
           !document.querySelector('ion-loading, ion-menu.show-menu, .ion-page-invisible') &&
           document
             .getAnimations()
@@ -31,17 +35,20 @@ export async function waitForScreen(page, title) {
             )
         );
       },
-      title,
+      expected,
       { polling: 'raf', timeout: 30_000 },
     );
   } catch (error) {
-    const shown = await shownScreen(page)
+    const top = shownScreen(page);
+    const name = await top.evaluate((element) => element.localName, null, { timeout: 1000 });
+    const title = await top
       .locator('ion-title')
       .textContent({ timeout: 1000 })
       .catch(() => '(none)');
-    throw new Error(`"${title}" was not shown at rest (on top: "${shown?.trim()}")`, {
-      cause: error,
-    });
+    throw new Error(
+      `${JSON.stringify(expected)} was not shown at rest (on top: ${name}, "${title?.trim()}")`,
+      { cause: error },
+    );
   }
 }
 

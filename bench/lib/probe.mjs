@@ -1,9 +1,12 @@
 // Code that runs inside the page under test (installed as an init script, so it is there from
 // the first byte of every document) and times frames: for each screen it knows what "drawn"
-// means, and it takes `performance.now()` in the first animation frame in which that holds.
-// Checking in a frame callback means the state seen is the state that frame paints.
+// means, and it takes `performance.now()` in the first frame that paints it, once that frame
+// is laid out (see firstFrame).
 
-/** Runs in the page; `watch` names a condition to time from the start of navigation. */
+/**
+ * Runs in the page; `watch` is a condition to time from the start of navigation: a name of
+ * `conditions` below, or { screen, first, pictures } for a screen's content (see contentDrawn).
+ */
 function installProbe(watch) {
   const box = (element) => element.getBoundingClientRect();
   // Laid out across the width of the window (not sliding in from aside), and not hidden.
@@ -42,6 +45,21 @@ function installProbe(watch) {
     );
   };
 
+  // A screen's first content drawn: the first element of each selector in the window and, with
+  // `pictures`, every picture of the screen that is in the window loaded.
+  const contentDrawn = ({ screen: name, first, pictures }) => {
+    const shown = screen(name);
+    if (!shown) return false;
+    const firsts = [first].flat().map((selector) => shown.querySelector(selector));
+    if (!firsts.every((element) => !!element && inViewport(element))) return false;
+    return (
+      !pictures ||
+      [...shown.querySelectorAll('img')]
+        .filter(inViewport)
+        .every((img) => loaded(img) && laidOut(img))
+    );
+  };
+
   const conditions = {
     appHome: () => !document.getElementById('splash') && tilesDrawn(screen('app-home'), 18),
     // The start page's copy of the dashboard, shown until the app's own takes its place.
@@ -51,23 +69,11 @@ function installProbe(watch) {
       const items = [...(screen('app-page')?.querySelectorAll('ion-item') ?? [])];
       return items.length === 3 && items.every((item) => inViewport(item));
     },
-    devotionHub: () => tilesDrawn(screen('app-message'), 6),
-    churchHub: () => tilesDrawn(screen('app-quarlow-worship-center'), 6),
-    devotionRows: () => {
-      const first = screen('app-dd-list')?.querySelector('li');
-      return !!first && inViewport(first);
-    },
-    // The song lyrics index: the first row of each column, initials and titles.
-    lyricsColumns: () => {
-      const index = screen('app-praise-report');
-      const firsts = ['.initials li', '.titles li'].map((rows) => index?.querySelector(rows));
-      return firsts.every((first) => !!first && inViewport(first));
-    },
-    articleRows: () => {
-      const first = screen('app-chris-article')?.querySelector('li');
-      return !!first && inViewport(first);
-    },
   };
+  /** A condition by its name above, or the content of a screen (see contentDrawn). */
+  const condition = (watched) =>
+    typeof watched === 'string' ? conditions[watched] : () => contentDrawn(watched);
+
   // Nothing moves any more: no busy overlay, and no transition running (spinners run forever
   // and do not count).
   const atRest = () =>
@@ -80,32 +86,60 @@ function installProbe(watch) {
           animation.effect?.getComputedTiming().endTime === Infinity,
       );
 
+  // The check runs in each frame after its layout, just before it is painted: in a
+  // ResizeObserver callback, for a hidden marker whose width changes every frame. A check in a
+  // frame callback would see the page before the app's own frame callbacks have changed it
+  // (Angular renders in them) and so find the change a frame late.
   const firstFrame = (check) =>
     new Promise((resolve) => {
-      const tick = () => (check() ? resolve(performance.now()) : requestAnimationFrame(tick));
+      const marker = document.createElement('div');
+      marker.style.cssText =
+        'position: fixed; top: 0; left: 0; height: 0; visibility: hidden; pointer-events: none';
+      let width = 1;
+      let done = false;
+      const observer = new ResizeObserver(() => {
+        if (done || !check()) return;
+        done = true;
+        observer.disconnect();
+        marker.remove();
+        resolve(performance.now());
+      });
+      const tick = () => {
+        if (!marker.isConnected && document.documentElement) {
+          document.documentElement.append(marker);
+          observer.observe(marker);
+        }
+        width = 3 - width;
+        marker.style.width = `${width}px`;
+        if (!done) requestAnimationFrame(tick);
+      };
       requestAnimationFrame(tick);
     });
 
   const probe = {
     /** Milliseconds from the start of navigation to the frame that drew `watch`. */
-    drawn: watch ? firstFrame(conditions[watch]) : undefined,
+    drawn: watch ? firstFrame(condition(watch)) : undefined,
     tap: undefined,
     /**
      * Waits for the next pointerdown (listening in the capture phase, before the app sees it);
-     * `tap` then resolves to the milliseconds from the press to the first frame that drew the
-     * named screen (`shown`) and to the first in which it is at rest (`settled`), and the
-     * moment of the press (`pressed`, from the start of navigation).
+     * `tap` then resolves to the milliseconds from the press to the first frame that drew what
+     * `watched` names (as `watch` above: `shown`) and to the first in which it is also at rest
+     * (`settled`), and the moment of the press (`pressed`, from the start of navigation).
      */
-    armTap(name) {
+    armTap(watched) {
       probe.tap = new Promise((resolve) => {
         addEventListener(
           'pointerdown',
           () => {
-            const pressed = performance.now();
-            const condition = conditions[name];
+            // The marks let a trace of the tap find the press and the frame (lib/trace.mjs).
+            const pressed = performance.mark('bench:press').startTime;
+            const drawn = condition(watched);
             void Promise.all([
-              firstFrame(condition),
-              firstFrame(() => condition() && atRest()),
+              firstFrame(drawn).then((shown) => {
+                performance.mark('bench:drawn');
+                return shown;
+              }),
+              firstFrame(() => drawn() && atRest()),
             ]).then(([shown, settled]) =>
               resolve({ pressed, shown: shown - pressed, settled: settled - pressed }),
             );
@@ -146,10 +180,11 @@ export function fetchedBetween(page, from, until) {
 
 /**
  * Taps (a real click) and returns { pressed, shown, settled }: milliseconds from the press to
- * the frame that drew the screen `name`, and to the first frame in which nothing moves any more.
+ * the frame that drew what `watched` names (as in installProbe), and to the first frame in which
+ * nothing moves any more.
  */
-export async function timeTap(page, target, name) {
-  await page.evaluate((screenName) => window.__benchProbe.armTap(screenName), name);
+export async function timeTap(page, target, watched) {
+  await page.evaluate((condition) => window.__benchProbe.armTap(condition), watched);
   await target.click();
   return page.evaluate(() => window.__benchProbe.tap);
 }

@@ -62,35 +62,73 @@ function breakdown(children) {
     .join(', ');
 }
 
-/**
- * { count, longest (ms), overLimit (tasks longer than 50 ms), long: [{ ms, parts }] } of the
- * renderer main thread's tasks in the trace (a Buffer or string of trace JSON).
- */
-export function mainThreadTasks(trace) {
+/** The renderer main thread's complete events and its tasks, of a trace (Buffer or JSON text). */
+function readMainThread(trace) {
   const parsed = JSON.parse(trace.toString());
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const thread = mainThread(events);
   if (!thread) throw new Error('no renderer main thread in the trace');
   const own = events.filter((event) => event.ph === 'X' && `${event.pid}:${event.tid}` === thread);
-  const tasks = outermost(own.filter(isTask));
+  return { events, own, tasks: outermost(own.filter(isTask)) };
+}
+
+/** What filled a task: the largest parts of the work directly under it. */
+function partsOf(own, task) {
+  const end = task.ts + task.dur;
+  const inside = own.filter(
+    (event) =>
+      !isTask(event) &&
+      !event.cat.includes('toplevel') &&
+      event.ts >= task.ts &&
+      event.ts + event.dur <= end,
+  );
+  return breakdown(outermost(inside));
+}
+
+/**
+ * { count, longest (ms), overLimit (tasks longer than 50 ms), long: [{ ms, parts }] } of the
+ * renderer main thread's tasks in the trace (a Buffer or string of trace JSON).
+ */
+export function mainThreadTasks(trace) {
+  const { own, tasks } = readMainThread(trace);
   const long = tasks
     .filter((task) => task.dur / 1000 > LONG_TASK_MS)
-    .map((task) => {
-      const end = task.ts + task.dur;
-      const inside = own.filter(
-        (event) =>
-          !isTask(event) &&
-          !event.cat.includes('toplevel') &&
-          event.ts >= task.ts &&
-          event.ts + event.dur <= end,
-      );
-      return { ms: task.dur / 1000, parts: breakdown(outermost(inside)) };
-    })
+    .map((task) => ({ ms: task.dur / 1000, parts: partsOf(own, task) }))
     .sort((a, b) => b.ms - a.ms);
   return {
     count: tasks.length,
     longest: Math.max(0, ...tasks.map((task) => task.dur / 1000)),
     overLimit: long.length,
     long,
+  };
+}
+
+/** The time of the last user-timing mark of this name in the trace (µs), if there is one. */
+function markTime(events, name) {
+  const marks = events.filter((event) => event.name === name && event.cat.includes('user_timing'));
+  return marks.at(-1)?.ts;
+}
+
+/**
+ * The renderer main thread's work between two user-timing marks (`performance.mark`): how busy
+ * it was (ms), and its tasks of at least `minMs` in order, each with its start (ms after the
+ * first mark), its length and what filled it. Undefined when a mark is missing.
+ */
+export function tasksBetween(trace, fromMark, toMark, minMs = 3) {
+  const { events, own, tasks } = readMainThread(trace);
+  const from = markTime(events, fromMark);
+  const to = markTime(events, toMark);
+  if (from === undefined || to === undefined) return undefined;
+  const within = tasks.filter((task) => task.ts < to && task.ts + task.dur > from);
+  const overlap = (task) => (Math.min(task.ts + task.dur, to) - Math.max(task.ts, from)) / 1000;
+  return {
+    busy: within.reduce((sum, task) => sum + overlap(task), 0),
+    list: within
+      .filter((task) => task.dur / 1000 >= minMs)
+      .map((task) => ({
+        at: (task.ts - from) / 1000,
+        ms: task.dur / 1000,
+        parts: partsOf(own, task),
+      })),
   };
 }

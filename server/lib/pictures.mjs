@@ -1,9 +1,11 @@
 // Pictures drawn on the fly as small SVG images: colours come from the file name, so the
-// same name always looks the same, and the caption says what the picture stands for.
+// same name always looks the same, and the caption says what the picture stands for. With the
+// format "png" the same pictures come as PNG files, without their captions (see png.mjs).
 
 import { escapeHtml, hash32, send } from './http.mjs';
 import { FOLDERS } from './worlds.mjs';
 import { isManyVideoId } from './many.mjs';
+import { gradientPng, hslToRgb } from './png.mjs';
 
 const FOLDER_SIZES = {
   [FOLDERS.about]: [800, 600],
@@ -30,10 +32,15 @@ export function captionOf(fileName) {
   return words.map((w) => w[0].toUpperCase() + w.slice(1)).join(' ');
 }
 
-export function svgPicture({ width, height, caption, note = '', seed = caption }) {
+/** The two hues of a picture's gradient, from its seed. */
+function huesOf(seed) {
   const h = hash32(seed);
   const hue = h % 360;
-  const hue2 = (hue + 35 + ((h >>> 9) % 50)) % 360;
+  return [hue, (hue + 35 + ((h >>> 9) % 50)) % 360];
+}
+
+export function svgPicture({ width, height, caption, note = '', seed = caption }) {
+  const [hue, hue2] = huesOf(seed);
   const size = Math.max(
     10,
     Math.round(Math.min(width / Math.max(caption.length * 0.6, 8), height / 5)),
@@ -55,16 +62,37 @@ export function svgPicture({ width, height, caption, note = '', seed = caption }
   );
 }
 
-function sendSvg(res, svg) {
+const pngs = new Map();
+
+/** The picture of svgPicture as a PNG file, without its texts; made once for each seed and size. */
+export function pngPicture({ width, height, caption, seed = caption }) {
+  const key = `${width}x${height} ${seed}`;
+  if (!pngs.has(key)) {
+    const [hue, hue2] = huesOf(seed);
+    const disc = {
+      x: Math.round(width * 0.82),
+      y: Math.round(height * 0.22),
+      r: Math.round(Math.min(width, height) * 0.12),
+      rgb: hslToRgb(hue2, 80, 85),
+      alpha: 0.35,
+    };
+    pngs.set(key, gradientPng(width, height, hslToRgb(hue, 55, 32), hslToRgb(hue2, 60, 55), disc));
+  }
+  return pngs.get(key);
+}
+
+const PICTURE_HEADERS = { 'Cache-Control': 'public, max-age=3600', 'X-Content-Type-Options': 'nosniff' };
+
+/** Sends the picture in the format asked for: "svg" or "png". */
+function sendPicture(res, format, picture) {
+  if (format === 'png') {
+    return send(res, 200, { 'Content-Type': 'image/png', ...PICTURE_HEADERS }, pngPicture(picture));
+  }
   send(
     res,
     200,
-    {
-      'Content-Type': 'image/svg+xml; charset=utf-8',
-      'Cache-Control': 'public, max-age=3600',
-      'X-Content-Type-Options': 'nosniff',
-    },
-    svg,
+    { 'Content-Type': 'image/svg+xml; charset=utf-8', ...PICTURE_HEADERS },
+    svgPicture(picture),
   );
 }
 
@@ -72,7 +100,7 @@ const notFound = (res) =>
   send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Picture not found');
 
 /** /pictures/<folder>/<file>: only the names the sample records use. */
-export function routePictures(segs, names) {
+export function routePictures(segs, names, format = 'svg') {
   if (segs.length !== 2) return null;
   const [folder, file] = segs;
   return {
@@ -80,30 +108,24 @@ export function routePictures(segs, names) {
     handler: ({ res }) => {
       if (!names.get(folder)?.has(file)) return notFound(res);
       const [width, height] = FOLDER_SIZES[folder];
-      sendSvg(
-        res,
-        svgPicture({
-          width,
-          height,
-          caption: captionOf(file),
-          note: folder,
-          seed: `${folder}/${file}`,
-        }),
-      );
+      sendPicture(res, format, {
+        width,
+        height,
+        caption: captionOf(file),
+        note: folder,
+        seed: `${folder}/${file}`,
+      });
     },
   };
 }
 
 /** /yt-img/vi/<videoId>/<size>.jpg and /yt-img/img/no_thumbnail.jpg */
-export function routeThumbnails(segs, worlds) {
+export function routeThumbnails(segs, worlds, format = 'svg') {
   if (segs.length === 2 && segs[0] === 'img' && segs[1] === 'no_thumbnail.jpg') {
     return {
       methods: ['GET', 'HEAD'],
       handler: ({ res }) =>
-        sendSvg(
-          res,
-          svgPicture({ width: 480, height: 360, caption: 'No thumbnail', seed: 'none' }),
-        ),
+        sendPicture(res, format, { width: 480, height: 360, caption: 'No thumbnail', seed: 'none' }),
     };
   }
   if (segs.length !== 3 || segs[0] !== 'vi') return null;
@@ -122,7 +144,7 @@ export function routeThumbnails(segs, worlds) {
         return notFound(res);
       const [width, height] = size;
       const title = video.title.length > 40 ? video.title.slice(0, 39) + '…' : video.title;
-      sendSvg(res, svgPicture({ width, height, caption: title, note: `▶ ${id}`, seed: id }));
+      sendPicture(res, format, { width, height, caption: title, note: `▶ ${id}`, seed: id });
     },
   };
 }

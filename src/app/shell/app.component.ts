@@ -26,6 +26,7 @@ import { Navigation } from './navigation';
 import { ScreenAddresses } from './screen-address';
 import { OVERLAY_LOADERS } from './screen-frame';
 import { ScreenName, loadWhenIdle, preloadScreens } from './screen-registry';
+import { prepareTeluguFont } from '../ui/language';
 import { MENU_ENTRIES, MenuEntry, SideMenu } from './side-menu';
 import { takeEarlyTap } from './start-view';
 
@@ -79,7 +80,8 @@ export class AppComponent {
         const tapped = takeEarlyTap();
         if (tapped) void this.navigation.push(tapped);
         preloadScreens();
-        loadWhenIdle(Object.values(OVERLAY_LOADERS));
+        // Most sections show Telugu text: the font is fetched and read ahead as well.
+        loadWhenIdle([...Object.values(OVERLAY_LOADERS), prepareTeluguFont]);
       });
     });
   }

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { ShowsShippedPictures, preloadPictures } from '../ui/picture-preload';
 
 /** The registry name of every screen; a screen is opened by this name and by nothing else. */
 export type ScreenName =
@@ -234,7 +235,15 @@ export function loadWhenIdle(
   whenIdle(next);
 }
 
-/** Loads the code of every screen in idle moments, so a first tap on a tile need not wait for it. */
+/**
+ * Loads the code of every screen in idle moments, and the pictures it shows that ship with the
+ * app, so that a first tap on a tile need not wait for them.
+ */
 export function preloadScreens(): void {
-  loadWhenIdle(Object.values(SCREENS).map((entry) => entry.load));
+  loadWhenIdle(
+    Object.values(SCREENS).map(
+      (entry) => () =>
+        entry.load().then((screen) => preloadPictures((screen as ShowsShippedPictures).pictures)),
+    ),
+  );
 }

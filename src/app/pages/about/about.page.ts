@@ -26,6 +26,7 @@ export const ABOUT_TILES: readonly Tile<string>[] = [
   `,
 })
 export class AboutPage {
+  static readonly pictures = ABOUT_TILES.map((tile) => tile.picture);
   private readonly navigation = inject(Navigation);
   protected readonly tiles = ABOUT_TILES;
 

@@ -61,7 +61,7 @@ export class ChrisArticlePage extends KeyedListScreen implements OnInit {
 
   ngOnInit(): void {
     // Telugu articles are among the first rows, or a tap away in the Telugu view.
-    prepareTeluguFont();
+    void prepareTeluguFont();
     this.getChristArticleList();
   }
 

@@ -3,6 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { SETTINGS } from '../../services/settings';
 import { PageHeader } from '../../shell/page-header.component';
 
+const HEADER_PICTURE = 'assets/imgs/donate-header.png';
+
 /** How to give: a card for each bank account of the settings, and one for mobile payment. */
 @Component({
   selector: 'app-donate-us',
@@ -12,7 +14,7 @@ import { PageHeader } from '../../shell/page-header.component';
   template: `
     <app-page-header title="Donate Us" />
     <ion-content>
-      <img class="header" src="assets/imgs/donate-header.png" alt="" width="1200" height="400" />
+      <img class="header" [src]="header" alt="" width="1200" height="400" />
       @for (card of cards; track $index) {
         <div class="card">
           @for (line of card; track $index) {
@@ -48,6 +50,8 @@ import { PageHeader } from '../../shell/page-header.component';
   `,
 })
 export class DonateUsPage {
+  static readonly pictures = [HEADER_PICTURE];
+  protected readonly header = HEADER_PICTURE;
   private readonly donation = inject(SETTINGS).donation;
 
   /** The lines of each card, values exactly as the settings hold them. */

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
-  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -26,7 +25,7 @@ import { MenuButton } from '../../shell/menu-button.component';
 import { Navigation } from '../../shell/navigation';
 import { Icon } from '../../ui/icon.component';
 import { scriptLang } from '../../ui/language';
-import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
+import { WindowedList } from '../../ui/windowed-list.component';
 import { KeyedListScreen } from '../keyed-list-screen';
 
 // The selector is the toolkit's element itself: its Angular wrapper is a form control, which
@@ -99,7 +98,7 @@ export function eventRowOf(key: string, record: ServerRecord, picUrl: string): E
     IonButton,
     IonContent,
     MenuButton,
-    MoreOnScroll,
+    WindowedList,
     Icon,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -120,14 +119,6 @@ export class EventsPage extends KeyedListScreen implements OnInit {
   protected readonly eventList = this.records;
   /** The chosen category's `event_id`; unset until the user chooses one. */
   protected readonly eventCate = signal<string | undefined>(undefined);
-
-  /** The keys of the rows drawn so far: a long list is drawn as the user scrolls. */
-  protected readonly drawn = drawnAsScrolled(computed(() => this.keys() ?? []));
-  /** Rows are made from their records only once they are drawn. */
-  protected readonly rows = computed(() => {
-    const list = this.eventList();
-    return this.drawn.shown().map((key) => eventRowOf(key, list[key], this.picUrl()));
-  });
 
   ngOnInit(): void {
     this.getEventList();
@@ -172,6 +163,10 @@ export class EventsPage extends KeyedListScreen implements OnInit {
     if (EVENT_CATEGORIES.some(({ event_id }) => event_id === value)) {
       this.eventCate.set(value as string);
     }
+  }
+
+  protected rowFor(key: string): EventRow {
+    return eventRowOf(key, this.eventList()[key], this.picUrl());
   }
 
   protected open({ detail: d }: EventRow): void {

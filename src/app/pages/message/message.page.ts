@@ -44,6 +44,7 @@ export const DEVOTION_TILES: readonly Tile<DevotionCategory>[] = [
   `,
 })
 export class MessagePage {
+  static readonly pictures = DEVOTION_TILES.map((tile) => tile.picture);
   private readonly navigation = inject(Navigation);
   protected readonly tiles = DEVOTION_TILES;
 

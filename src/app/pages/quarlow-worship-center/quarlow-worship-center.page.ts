@@ -31,6 +31,7 @@ export const CHURCH_TILES: readonly Tile<HubOperation>[] = [
   `,
 })
 export class QuarlowWorshipCenterPage {
+  static readonly pictures = CHURCH_TILES.map((tile) => tile.picture);
   private readonly navigation = inject(Navigation);
   protected readonly tiles = CHURCH_TILES;
 

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../shell/page-header.component';
 
+const STORE_PICTURE = 'assets/imgs/store.png';
+
 /** The store to come. */
 @Component({
   selector: 'app-store',
@@ -12,7 +14,7 @@ import { PageHeader } from '../../shell/page-header.component';
     <app-page-header title="Store" />
     <ion-content>
       <div class="centred">
-        <img src="assets/imgs/store.png" alt="" width="600" height="400" />
+        <img [src]="picture" alt="" width="600" height="400" />
         <p>We are working on Store functionality, will be out very soon.</p>
       </div>
     </ion-content>
@@ -40,4 +42,7 @@ import { PageHeader } from '../../shell/page-header.component';
     }
   `,
 })
-export class StorePage {}
+export class StorePage {
+  static readonly pictures = [STORE_PICTURE];
+  protected readonly picture = STORE_PICTURE;
+}
