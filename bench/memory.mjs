@@ -1,9 +1,9 @@
 // Figure 5: memory after many navigations. On the settled home dashboard, then after 300
-// navigations mixing pushes (tiles, a list row), pops (the browser's Back, which the app treats
-// as the phone's back button, and the header's back button) and new roots (side-menu entries),
-// ending on the home dashboard again: the JS heap in use after garbage collection, and the DOM
-// nodes and event listeners of the page. Time does not matter here, so the CPU is not slowed
-// and the runs go side by side, each in a browser context (and so a renderer) of its own.
+// navigations across every screen (every tile, a row of every list, the browser's Back, which
+// the app treats as the phone's back button, the header's back button, and every side-menu
+// entry), ending on the home dashboard again: the JS heap in use after garbage collection, and
+// the DOM nodes and event listeners of the page. Time does not matter here, so the CPU is not
+// slowed and the runs go side by side, each in a browser context (and so a renderer) of its own.
 import {
   openMenuEntry,
   pressBack,
@@ -17,36 +17,134 @@ import { growth, heapSummary } from './lib/heap-snapshot.mjs';
 import { format, row } from './lib/rows.mjs';
 import { median } from './lib/stats.mjs';
 
-const push = (caption, title) => ({ title, go: (page) => tile(page, caption).click() });
-const back = (title) => ({ title, go: (page) => pressBack(page) });
-const headerBack = (title) => ({
-  title,
+/**
+ * The steps of the walk. Each names what it shows when done: a screen's title, or `{ screen }`,
+ * the element of a screen without a title of its own (or of one that shares its title).
+ */
+const push = (caption, shows = caption) => ({ shows, go: (page) => tile(page, caption).click() });
+const back = (shows) => ({ shows, go: (page) => pressBack(page) });
+const headerBack = (shows) => ({
+  shows,
   go: (page) => shownScreen(page).getByRole('button', { name: 'Back' }).click(),
 });
-const root = (entry, title) => ({ title, go: (page) => openMenuEntry(page, entry) });
+const root = (entry, shows = entry) => ({ shows, go: (page) => openMenuEntry(page, entry) });
+/** A tap on the first row of the list shown (`rows` selects its buttons). */
+const firstRow = (shows, rows = 'li button') => ({
+  shows,
+  go: (page) => shownScreen(page).locator(rows).first().click(),
+});
+/** The photo viewer over the gallery, open and still; it is no screen of the stack. */
+const photoViewer = {
+  go: (page) => shownScreen(page).locator('li button').first().click(),
+  done: async (page) => {
+    await page.locator('app-photo-viewer-modal img').waitFor();
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+  },
+};
 
-/** One round, from the home dashboard back to it; 20 rounds make the 300 navigations. */
+const HOME = 'Home';
+const ARTICLES = { screen: 'app-chris-article' };
+const EVENTS = { screen: 'app-events' };
+const LYRICS_INDEX = { screen: 'app-praise-report' };
+const CHURCH = 'Quarlow Worship Centre';
+const DEVOTION = 'Daily Devotion';
+
+/** A screen of the church hub and back to the hub. */
+const church = (caption, shows = caption) => [push(caption, shows), back(CHURCH)];
+/** A tile of the dashboard, the browser's Back to it again. */
+const andBack = (caption, shows = caption) => [push(caption, shows), back(HOME)];
+
+/** One round, from the home dashboard back to it; 3 rounds make the 300 navigations. */
 const ROUND = [
   push('About Us', 'About'),
-  push('What We Believe', 'What We Believe'),
+  push('Dr Corwen Malde'),
   back('About'),
-  back('Home'),
-  push('Daily Devotion', 'Daily Devotion'),
-  push('English Devotion', 'English Devotion'),
-  {
-    title: 'Devotion',
-    go: (page) => shownScreen(page).locator('li button').first().click(),
-  },
+  push('What We Believe'),
+  back('About'),
+  back(HOME),
+  push('Articles', ARTICLES),
+  firstRow({ screen: 'app-chris-article-detail' }),
+  back(ARTICLES),
+  firstRow({ screen: 'app-chris-article-detail' }),
+  root('Home'),
+  push(DEVOTION),
+  push('English Devotion'),
+  firstRow('Devotion'),
   back('English Devotion'),
-  back('Daily Devotion'),
-  root('Privacy Policy', 'Privacy Policy'),
+  back(DEVOTION),
+  push('Telugu Promise'),
+  back(DEVOTION),
+  push('English Promise'),
+  back(DEVOTION),
+  push('Faith Point'),
+  firstRow('Devotion'),
+  back('Faith Point'),
+  back(DEVOTION),
+  push('CM Quotes'),
+  back(DEVOTION),
+  push('Telugu Devotion'),
+  back(DEVOTION),
+  back(HOME),
+  push('QWC', CHURCH),
+  ...church('History'),
+  ...church('Timings'),
+  ...church('Pastors'),
+  ...church('Branches'),
+  ...church('Map'),
+  ...church('Sellan Temple', { screen: 'app-qwc-sellan-temple' }),
+  back(HOME),
+  push('Events', EVENTS),
+  firstRow('Events Schedule'),
+  back(EVENTS),
+  firstRow('Events Schedule'),
+  back(EVENTS),
+  back(HOME),
+  ...andBack('Live TV'),
+  ...andBack('Store'),
+  ...andBack('Join Us'),
+  ...andBack('Donate Us'),
+  push('Audio Songs'),
+  headerBack(HOME),
+  push('Photo Gallery'),
+  photoViewer,
+  back('Photo Gallery'),
+  back(HOME),
+  push('Video Sermons', 'Channel List'),
+  headerBack(HOME),
+  ...andBack('Corwen Malde Foundation', { screen: 'app-cm-foundation' }),
+  ...andBack('Pastors League Of Dunmarra', { screen: 'app-pastor-league-dunmarra' }),
+  ...andBack('School of Evangelism', { screen: 'app-evangelism' }),
+  ...andBack('Prayer Request'),
+  push('Song Lyrics', LYRICS_INDEX),
+  firstRow({ screen: 'app-song-lyrics' }, '.titles li button'),
+  headerBack(LYRICS_INDEX),
+  firstRow({ screen: 'app-song-lyrics' }, '.titles li button'),
+  back(LYRICS_INDEX),
+  headerBack(HOME),
+  ...andBack('Contact Us'),
   root('About Us', 'About'),
-  push('Dr Corwen Malde', 'Dr Corwen Malde'),
-  root('Home', 'Home'),
-  push('Song Lyrics', 'Song Lyrics'),
-  headerBack('Home'),
+  push('Lirenne Malde'),
+  back('About'),
+  root('Christian Articles', ARTICLES),
+  root(DEVOTION),
+  root(CHURCH),
+  root('Events', EVENTS),
+  root('Donate Us'),
+  root('Live TV'),
+  root('Store'),
+  root('Join Us'),
+  root('Audio Songs'),
+  root('Photo Gallery'),
+  root('Video Sermons', 'Channel List'),
+  root('Prayer Request'),
+  root('Song Lyrics', LYRICS_INDEX),
+  root('Contact Us'),
+  root('Privacy Policy'),
+  root('Home'),
 ];
-const ROUNDS = 20;
+const ROUNDS = 3;
 
 /** { heap, nodes, listeners } of the page after collecting garbage. */
 async function memoryInUse(page, cdp) {
@@ -61,34 +159,98 @@ async function memoryInUse(page, cdp) {
   return { heap: usedSize, nodes, listeners: jsEventListeners };
 }
 
+/** The page's nodes by place ("body > ion-app > ion-toast", "head > style > #text"), counted. */
+function domInventory(page) {
+  return page.evaluate(() => {
+    const counts = {};
+    const visit = (node, path) => {
+      for (const child of node.childNodes) {
+        // A style sheet by its first rule, which tells whose it is.
+        const name =
+          child.nodeType !== 1
+            ? child.nodeName
+            : child.localName === 'style'
+              ? `style "${child.textContent.trim().slice(0, 32)}"`
+              : child.localName;
+        const place = `${path} > ${name}`;
+        counts[place] = (counts[place] ?? 0) + 1;
+        if (child.shadowRoot) visit(child.shadowRoot, `${place} > #shadow`);
+        // Rows and tiles repeat one place; deeper levels add nothing to where a node lives.
+        if (place.split(' > ').length < 6) visit(child, place);
+      }
+    };
+    visit(document.documentElement, 'html');
+    return counts;
+  });
+}
+
+/** The event listeners of the window and of every node of the document, by event type. */
+async function listenerInventory(cdp) {
+  const counts = {};
+  for (const expression of ['window', 'document']) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId,
+      depth: expression === 'window' ? 0 : -1,
+      pierce: true,
+    });
+    for (const { type } of listeners) counts[type] = (counts[type] ?? 0) + 1;
+    await cdp.send('Runtime.releaseObject', { objectId: result.objectId });
+  }
+  return counts;
+}
+
+/** The keys whose counts changed from `before` to `after`, with the change. */
+function changedCounts(before, after) {
+  return [...new Set([...Object.keys(before), ...Object.keys(after)])]
+    .map((key) => [key, (after[key] ?? 0) - (before[key] ?? 0)])
+    .filter(([, change]) => change !== 0);
+}
+
 /** One run, with heap summaries at the start, after round 1 and at the end. */
 async function memoryRun(browser, url) {
   const { context, page, cdp } = await openPage(browser, { cpu: 1 });
   const summaries = [];
+  const inventories = [];
   const measure = async () => {
     const now = await memoryInUse(page, cdp);
     const summary = await heapSummary(cdp);
     summaries.push(summary);
+    inventories.push({ dom: await domInventory(page), listeners: await listenerInventory(cdp) });
     // What the engine compiled (bytecode, optimised code) grows as more of the app's code has run
     // and been optimised; it is not data the app holds.
     return { ...now, objects: now.heap - (summary.byName.get('(code)')?.size ?? 0) };
   };
   try {
     await page.goto(url);
-    await waitForScreen(page, 'Home');
+    await waitForScreen(page, HOME);
+    await settle(page);
     const start = await measure();
     let afterFirstRound;
     for (let round = 1; round <= ROUNDS; round++) {
       for (const step of ROUND) {
         await step.go(page);
-        await waitForScreen(page, step.title);
+        await (step.done ? step.done(page) : waitForScreen(page, step.shows));
       }
       if (round === 1) afterFirstRound = await measure();
     }
     const end = await measure();
-    return { start, afterFirstRound, end, summaries };
+    return { start, afterFirstRound, end, summaries, inventories };
   } finally {
     await context.close();
+  }
+}
+
+function noteInventories(note, [start, , end]) {
+  for (const [what, key] of [
+    ['DOM nodes', 'dom'],
+    ['event listeners', 'listeners'],
+  ]) {
+    const changes = changedCounts(start[key], end[key]);
+    note(`${what} the page gained from start to end (first run), by place or type:`);
+    if (!changes.length) note('  none');
+    for (const [place, change] of changes)
+      note(`  ${format.signedCount(change).padStart(5)}  ${place}`);
   }
 }
 
@@ -118,7 +280,10 @@ export async function measureMemory({ browser, sites, runs, log, explain, note }
       `  run ${run + 1}: heap ${format.MB(start.heap)} → ${format.MB(end.heap)}, nodes ${start.nodes} → ${end.nodes}`,
     ),
   );
-  if (explain) noteHeap(note, results[0].summaries);
+  if (explain) {
+    noteInventories(note, results[0].inventories);
+    noteHeap(note, results[0].summaries);
+  }
   const pick = (get) => median(results.map(get));
   const rows = [];
   for (const [name, key, valueFormat, change, limit] of [

@@ -11,8 +11,9 @@ export function tile(page, caption) {
 
 /**
  * Waits until the screen on top is the one named (by its title, or `{ screen }`: its element's
- * name, for a screen without a title) and is at rest: no overlay or open menu over it, no
- * transition running (spinners, which run forever, aside).
+ * name, for a screen without a title, or of another screen with the same title) and is at rest:
+ * no overlay, dialog or open menu over it, no transition running (spinners, which run forever,
+ * aside).
  */
 export async function waitForScreen(page, shown) {
   const expected = typeof shown === 'string' ? { title: shown } : shown;
@@ -25,7 +26,9 @@ export async function waitForScreen(page, shown) {
           (screen
             ? top?.localName === screen
             : top?.querySelector('ion-title')?.textContent?.trim() === title) &&
-          !document.querySelector('ion-loading, ion-menu.show-menu, .ion-page-invisible') &&
+          !document.querySelector(
+            'ion-loading, ion-modal, ion-menu.show-menu, .ion-page-invisible',
+          ) &&
           document
             .getAnimations()
             .every(

@@ -5,23 +5,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-// Static imports of a minified chunk: `import"./x.js"` and `import{a as b}from"./x.js"`;
-// dynamic ones, `import("./x.js")`, load later and are not followed.
-const STATIC_IMPORT = /import\s*(?:[\w$*{}\s,]+?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
+import { pageScripts, withStaticImports } from '../../tools/start-page/chunks.mjs';
 
 export function initialScripts(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map(([, src]) => src);
-  const names = new Set();
-  while (pending.length) {
-    const name = pending.pop();
-    if (names.has(name)) continue;
-    names.add(name);
-    const code = readFileSync(join(dir, name), 'utf8');
-    for (const [, imported] of code.matchAll(STATIC_IMPORT)) pending.push(imported);
-  }
-  return [...names];
+  return withStaticImports(dir, pageScripts(dir));
 }
 
 /** { raw, gzip } bytes of these files of `dir`. */
@@ -38,12 +25,12 @@ export function scriptBytes(dir, files) {
 
 /**
  * Bytes of each package (or app folder) in these files of `dir`, from the bundler's metafile
- * (`stats.json`, written by `ng build --stats-json`), largest first; none without the file.
+ * (`browser-stats.json`, written by `ng build --stats-json`), largest first; none without the file.
  * The bundler counts its own output before the chunk optimizer merges and shakes it, so the
  * bytes add up to somewhat more than the files.
  */
 export function packageBytes(dir, files) {
-  const statsFile = join(dir, 'stats.json');
+  const statsFile = join(dir, 'browser-stats.json');
   if (!existsSync(statsFile)) return [];
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
   const bytes = new Map();

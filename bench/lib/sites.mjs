@@ -30,7 +30,15 @@ function settingsFor(origin, scenario) {
  * request waits for the server to read and compress a file for the first time.
  */
 async function serve(dir) {
-  const servers = await startSampleServers({ apiPort: 0, appPort: 0, appDir: dir, log: () => {} });
+  // Pictures come as PNG files, decoded off the main thread as a real server's photos are; an
+  // SVG picture, the sample servers' own kind, is a document of its own for the page.
+  const servers = await startSampleServers({
+    apiPort: 0,
+    appPort: 0,
+    appDir: dir,
+    pictureFormat: 'png',
+    log: () => {},
+  });
   const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) =>
     entry.isFile(),
   );

@@ -81,7 +81,10 @@ export function pngPicture({ width, height, caption, seed = caption }) {
   return pngs.get(key);
 }
 
-const PICTURE_HEADERS = { 'Cache-Control': 'public, max-age=3600', 'X-Content-Type-Options': 'nosniff' };
+const PICTURE_HEADERS = {
+  'Cache-Control': 'public, max-age=3600',
+  'X-Content-Type-Options': 'nosniff',
+};
 
 /** Sends the picture in the format asked for: "svg" or "png". */
 function sendPicture(res, format, picture) {
@@ -125,7 +128,12 @@ export function routeThumbnails(segs, worlds, format = 'svg') {
     return {
       methods: ['GET', 'HEAD'],
       handler: ({ res }) =>
-        sendPicture(res, format, { width: 480, height: 360, caption: 'No thumbnail', seed: 'none' }),
+        sendPicture(res, format, {
+          width: 480,
+          height: 360,
+          caption: 'No thumbnail',
+          seed: 'none',
+        }),
     };
   }
   if (segs.length !== 3 || segs[0] !== 'vi') return null;

@@ -3,18 +3,21 @@
 //   of, so that it shows the dashboard before the app has started;
 // - makes the app's style sheet load without holding up that first picture: the start page
 //   brings its own styles, and the app switches the sheet on before it starts (main.ts), since
-//   the content security policy allows no inline handler to do it.
+//   the content security policy allows no inline handler to do it;
+// - has the browser fetch, alongside the app's own script, what the app fetches next: the
+//   settings file and the code of the first screen. Otherwise each would wait until the script
+//   that asks for it has run.
 //
 //   node tools/start-page/write-start-page.mjs [www]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { chunkDefining, pageScripts, withStaticImports } from './chunks.mjs';
 
 const dir = process.argv[2] ?? 'www';
 const page = join(dir, 'index.html');
 const tiles = JSON.parse(readFileSync('src/app/pages/home/home-tiles.json', 'utf8'));
 
-const escape = (text) =>
-  String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const markup = tiles
   .map(
@@ -33,10 +36,25 @@ html = html.replace(empty, `<div class="start-tiles">${markup}</div>`);
 const styles = /<link rel="stylesheet" href="(styles-[\w-]+\.css)">/;
 const sheet = styles.exec(html)?.[1];
 if (!sheet) throw new Error(`${page} links no app style sheet`);
+
+// The first screen's chunk and those it imports, less what the page's own scripts bring.
+const initial = new Set(withStaticImports(dir, pageScripts(dir)));
+const firstScreen = withStaticImports(dir, [chunkDefining(dir, 'app-home')]).filter(
+  (name) => !initial.has(name),
+);
+// settings.json is read by fetch(), which takes over this request: same address, same mode.
+const preloads =
+  '<link rel="preload" href="settings.json" as="fetch" crossorigin="anonymous">' +
+  firstScreen.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+
 html = html.replace(
   styles,
-  `<link rel="preload" as="style" href="${sheet}">` +
+  preloads +
+    `<link rel="preload" as="style" href="${sheet}">` +
     `<link rel="stylesheet" href="${sheet}" media="print" data-app-styles>`,
 );
 writeFileSync(page, html);
-console.log(`${page}: ${tiles.length} start tiles written, ${sheet} loads without blocking`);
+console.log(
+  `${page}: ${tiles.length} start tiles written, ${sheet} loads without blocking, ` +
+    `settings and ${firstScreen.length} scripts of the first screen fetched ahead`,
+);

@@ -24,7 +24,7 @@ import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
 import { ScreenAddresses } from './screen-address';
-import { OVERLAY_LOADERS } from './screen-frame';
+import { ScreenFrame } from './screen-frame';
 import { ScreenName, loadWhenIdle, preloadScreens } from './screen-registry';
 import { prepareTeluguFont } from '../ui/language';
 import { MENU_ENTRIES, MenuEntry, SideMenu } from './side-menu';
@@ -48,6 +48,7 @@ export class AppComponent {
   private readonly navigation = inject(Navigation);
   private readonly sideMenu = inject(SideMenu);
   private readonly addresses = inject(ScreenAddresses);
+  private readonly frame = inject(ScreenFrame);
   private readonly log = inject(Log);
   private readonly nav = viewChild.required(IonNav);
 
@@ -81,7 +82,7 @@ export class AppComponent {
         if (tapped) void this.navigation.push(tapped);
         preloadScreens();
         // Most sections show Telugu text: the font is fetched and read ahead as well.
-        loadWhenIdle([...Object.values(OVERLAY_LOADERS), prepareTeluguFont]);
+        loadWhenIdle([...this.frame.prepareOverlays(), prepareTeluguFont]);
       });
     });
   }

@@ -43,6 +43,25 @@ export class ScreenFrame {
     return this.injector.get(await load());
   }
 
+  /**
+   * Makes one overlay of each kind and takes it out again unseen, one at a time in idle moments.
+   * The toolkit reads an overlay's styles and sets up its listeners with the first one made;
+   * made ahead, the first busy overlay, notice or dialog the user meets comes at once.
+   */
+  prepareOverlays(): (() => Promise<unknown>)[] {
+    const unseen = (overlay: Promise<HTMLElement>) => overlay.then((element) => element.remove());
+    return [
+      () =>
+        unseen(
+          this.controller(OVERLAY_LOADERS.loading).then((loadings) =>
+            loadings.create({ message: BUSY_TEXT, spinner: 'crescent' }),
+          ),
+        ),
+      () => unseen(this.controller(OVERLAY_LOADERS.toast).then((toasts) => toasts.create())),
+      () => unseen(this.controller(OVERLAY_LOADERS.alert).then((alerts) => alerts.create())),
+    ];
+  }
+
   /** Shows a modal overlay with a spinner at once; it belongs to the app, not to a screen. */
   showBusy(text = BUSY_TEXT): BusyOverlay {
     let closed = false;
