@@ -85,7 +85,8 @@ export async function tapRun(browser, url, { trace = false, taps = TAPS } = {}) 
       if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       const result = await timeTap(page, tile(page, entry.tile), watched(entry));
       await waitForScreen(page, { screen: entry.screen });
-      if (trace) result.tasks = tasksBetween(await browser.stopTracing(), 'bench:press', 'bench:drawn');
+      if (trace)
+        result.tasks = tasksBetween(await browser.stopTracing(), 'bench:press', 'bench:drawn');
       result.fetched = await fetchedBetween(page, result.pressed, result.pressed + result.shown);
       timed.push(result);
       await backHome(page, (entry.before?.length ?? 0) + 1);
@@ -101,7 +102,9 @@ function noteTap(note, entry, { shown, fetched, tasks }) {
   const busy = tasks ? `main thread busy ${Math.round(tasks.busy)} ms of it` : 'not traced';
   note(`tap on ${entry.tile}: ${entry.shows} ${Math.round(shown)} ms after the press; ${busy}:`);
   for (const { at, ms, parts } of tasks?.list ?? [])
-    note(`  at ${String(Math.round(at)).padStart(4)} ms, ${String(Math.round(ms)).padStart(3)} ms: ${parts}`);
+    note(
+      `  at ${String(Math.round(at)).padStart(4)} ms, ${String(Math.round(ms)).padStart(3)} ms: ${parts}`,
+    );
   for (const { path, start, end } of fetched)
     note(
       `  fetched ${path.slice(0, 56).padEnd(56)} asked at ${Math.round(start)} ms, in by ${Math.round(end)} ms`,
@@ -118,14 +121,22 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
     const shown = median(results.map((r) => r[i].shown));
     const path = [...(entry.before ?? []), entry].map((step) => step.tile).join(' → ');
     return [
-      row(`tap ${path} → ${entry.shows}`, { app: shown }, {
-        format: format.ms,
-        goal: '≤ 100 ms',
-        met: shown <= 100,
-      }),
-      row('  … at rest (transition over, overlay gone)', {
-        app: median(results.map((r) => r[i].settled)),
-      }, { format: format.ms }),
+      row(
+        `tap ${path} → ${entry.shows}`,
+        { app: shown },
+        {
+          format: format.ms,
+          goal: '≤ 100 ms',
+          met: shown <= 100,
+        },
+      ),
+      row(
+        '  … at rest (transition over, overlay gone)',
+        {
+          app: median(results.map((r) => r[i].settled)),
+        },
+        { format: format.ms },
+      ),
     ];
   });
 }
