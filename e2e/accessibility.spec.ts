@@ -108,35 +108,95 @@ async function expectNamedButtons(page: Page): Promise<void> {
   for (const button of buttons) await expect(button).toHaveAccessibleName(/\S/);
 }
 
+/** An overlay or a state of a screen that the screens' own checks do not show. */
+interface OverlayCase {
+  readonly name: string;
+  /** Brings it up on a freshly opened app and waits until it is still. */
+  show(page: Page): Promise<void>;
+}
+
+const OVERLAY_CASES: readonly OverlayCase[] = [
+  {
+    name: 'the busy overlay over a screen that waits for its reply',
+    show: async (page) => {
+      await page.route(`${API}/api/about/category/**`, () => {
+        // Held: the overlay stays while the screen waits.
+      });
+      await openApp(page);
+      await tapTile(page, 'Corwen Malde Foundation');
+      await expect(busyOverlay(page)).toBeVisible();
+      await animationsOver(page);
+    },
+  },
+  {
+    name: 'the exit confirmation',
+    show: async (page) => {
+      await openApp(page);
+      await pressBack(page);
+      await expect(alerts(page)).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'the choice dialog of event categories',
+    show: async (page) => {
+      await openScreen(page, screenNamed('events'));
+      await shownScreen(page).locator('ion-select').click();
+      await expect(alerts(page).getByRole('radio').first()).toBeVisible();
+      await animationsOver(page);
+    },
+  },
+  {
+    name: 'a notice',
+    show: async (page) => {
+      await openScreen(page, screenNamed('events'));
+      await shownScreen(page).getByRole('button', { name: 'Search' }).click();
+      await expect(page.locator('ion-toast')).toContainText('Select Category');
+      await animationsOver(page);
+    },
+  },
+  {
+    name: 'a form with its error texts',
+    show: async (page) => {
+      await openScreen(page, screenNamed('join us'));
+      const field = (label: string) => shownScreen(page).getByRole('textbox', { name: label });
+      await field('Name').fill('Ann');
+      await field('Email').fill('ann@');
+      await field('Mobile').focus();
+      await field('Email').focus();
+      await expect(shownScreen(page).locator('.error')).toHaveText([
+        'Minimum of 4 characters',
+        'Please enter valid email',
+        'Mobile no is required',
+      ]);
+    },
+  },
+];
+
+// Every check runs in the light and in the dark colour scheme, which the app follows.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility, ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+
+    for (const screen of SCREENS) {
+      test(`${screen.name}: no serious finding, and every button has a name`, async ({ page }) => {
+        await openScreen(page, screen);
+        expect(await seriousFindings(page)).toEqual([]);
+        await expectNamedButtons(page);
+      });
+    }
+
+    for (const overlay of OVERLAY_CASES) {
+      test(`${overlay.name}: no serious finding, and every button has a name`, async ({ page }) => {
+        await overlay.show(page);
+        expect(await seriousFindings(page)).toEqual([]);
+        await expectNamedButtons(page);
+      });
+    }
+  });
+}
+
 test.describe('accessibility', () => {
-  for (const screen of SCREENS) {
-    test(`${screen.name}: no serious finding, and every button has a name`, async ({ page }) => {
-      await openScreen(page, screen);
-      expect(await seriousFindings(page)).toEqual([]);
-      await expectNamedButtons(page);
-    });
-  }
-
-  test('the busy overlay over a screen that waits for its reply', async ({ page }) => {
-    await page.route(`${API}/api/about/category/**`, () => {
-      // Held: the overlay stays while the screen waits.
-    });
-    await openApp(page);
-    await tapTile(page, 'Corwen Malde Foundation');
-    await expect(busyOverlay(page)).toBeVisible();
-    await animationsOver(page);
-    expect(await seriousFindings(page)).toEqual([]);
-  });
-
-  test('the exit confirmation', async ({ page }) => {
-    await openApp(page);
-    await pressBack(page);
-    await expect(alerts(page)).toBeVisible();
-    await settle(page);
-    expect(await seriousFindings(page)).toEqual([]);
-    await expectNamedButtons(page);
-  });
-
   test('a screen of text alone scrolls from the keyboard', async ({ page }) => {
     await openScreen(page, screenNamed('promise page'));
     const scroller = shownScreen(page).locator('ion-content .inner-scroll');

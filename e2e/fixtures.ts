@@ -142,3 +142,9 @@ export const wholeNumberKeysAscending = (list: Record<string, unknown>): string[
   Object.keys(list)
     .filter((key) => /^(0|[1-9][0-9]*)$/.test(key))
     .sort((a, b) => Number(a) - Number(b));
+
+/** A colour written "#rrggbb" as the browser's computed styles give it. */
+export const rgb = (hex: string): string => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
