@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import {
   API,
   alerts,
+  animationsOver,
   busyOverlay,
   eventCategory,
   expect,
@@ -56,19 +57,6 @@ async function seriousFindings(page: Page): Promise<{ rule: string; targets: str
       targets: nodes.filter((node) => !isIonicOwn(id, node)).map((node) => node.html),
     }))
     .filter(({ targets }) => targets.length > 0);
-}
-
-/** Waits for the end of every animation but endless ones such as spinners. */
-async function animationsOver(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
 }
 
 /** Waits until nothing moves: no busy overlay, one screen shown, no transition running. */

@@ -101,6 +101,19 @@ export async function tapTile(page: Page, caption: string): Promise<void> {
   await shownScreen(page).getByRole('button', { name: caption, exact: true }).click();
 }
 
+/** Waits for the end of every animation but endless ones such as spinners. */
+export async function animationsOver(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
 export function alerts(page: Page): Locator {
   return page.locator('ion-alert');
 }
