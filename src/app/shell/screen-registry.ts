@@ -69,11 +69,30 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'about',
     load: () => import('../pages/about/about.page').then((m) => m.AboutPage),
   },
-  AudioPlayerPage: notBuilt('audio-player', 'Audio'),
-  AudioPlaylistPlayerPage: notBuilt('audio-playlist-player', 'Audio', true),
-  AudioPlaylistPage: notBuilt('audio-playlist', 'Audio Songs', true),
-  AudioPage: notBuilt('audio', 'Audio Songs', true),
-  ChannelListPage: notBuilt('channel-list', 'Channel List', true),
+  AudioPlayerPage: {
+    segment: 'audio-player',
+    load: () => import('../pages/audio-player/audio-player.page').then((m) => m.AudioPlayerPage),
+  },
+  AudioPlaylistPlayerPage: {
+    segment: 'audio-playlist-player',
+    load: () =>
+      import('../pages/audio-playlist-player/audio-playlist-player.page').then(
+        (m) => m.AudioPlaylistPlayerPage,
+      ),
+  },
+  AudioPlaylistPage: {
+    segment: 'audio-playlist',
+    load: () =>
+      import('../pages/audio-playlist/audio-playlist.page').then((m) => m.AudioPlaylistPage),
+  },
+  AudioPage: {
+    segment: 'audio',
+    load: () => import('../pages/audio/audio.page').then((m) => m.AudioPage),
+  },
+  ChannelListPage: {
+    segment: 'channel-list',
+    load: () => import('../pages/channel-list/channel-list.page').then((m) => m.ChannelListPage),
+  },
   ChrisArticleDetailPage: notBuilt('chris-article-detail', 'Christian Articles'),
   ChrisArticlePage: notBuilt('chris-article', 'Christian Articles'),
   QuarlowWorshipCenterPage: notBuilt('quarlow-worship-center', 'Quarlow Worship Centre'),
@@ -135,7 +154,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
       ),
   },
   PhotoGalleryPage: notBuilt('photo-gallery', 'Photo Gallery'),
-  PlaylistPage: notBuilt('playlist', 'Playlist', true),
+  PlaylistPage: {
+    segment: 'playlist',
+    load: () => import('../pages/playlist/playlist.page').then((m) => m.PlaylistPage),
+  },
   PraiseReportPage: notBuilt('praise-report', 'Song Lyrics', true),
   PrayerRequestPage: notBuilt('prayer-request', 'Prayer Request'),
   PrivacyPolicyPage: {
@@ -145,7 +167,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
   },
   SongLyricsPage: notBuilt('song-lyrics', 'Song Lyrics', true),
   StorePage: notBuilt('store', 'Store'),
-  VideoPlayerPage: notBuilt('video-player', 'Video', true),
+  VideoPlayerPage: {
+    segment: 'video-player',
+    load: () => import('../pages/video-player/video-player.page').then((m) => m.VideoPlayerPage),
+  },
 };
 
 /**
