@@ -13,14 +13,17 @@ function standardThumbnail(record: ServerRecord): string | undefined {
   return webAddress(memberAt(record, 'snippet', 'thumbnails', 'standard', 'url'));
 }
 
+const ISO_MOMENT = /^\d{4}-\d\d-\d\dT\d\d:\d\d/;
+
 /**
  * The US short form with a four-digit year, in the phone's time zone ("6/15/2015, 9:03 AM");
- * empty for a text that is not a moment.
+ * empty for anything but an ISO 8601 date and time.
  */
 export function shortDateTime(value: unknown): string {
-  const text = textOf(value);
-  if (!text || Number.isNaN(Date.parse(text))) return '';
-  return formatDate(text, 'M/d/yyyy, h:mm a', 'en-US');
+  if (typeof value !== 'string' || !ISO_MOMENT.test(value) || Number.isNaN(Date.parse(value))) {
+    return '';
+  }
+  return formatDate(value, 'M/d/yyyy, h:mm a', 'en-US');
 }
 
 /** One playlist of the channel as its row shows it. */
