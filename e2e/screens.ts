@@ -12,11 +12,32 @@ export interface ScreenVisit {
    * address; absent for screens that send none.
    */
   readonly request?: string;
+  /**
+   * The request the screen sends on opening to the audio service or the video data service, as
+   * a pattern of its full address; absent for screens that send none.
+   */
+  readonly serviceRequest?: RegExp;
 }
 
 const devotionList = async (page: Page) => {
   await tapTile(page, 'Daily Devotion');
   await tapTile(page, 'Telugu Devotion');
+};
+
+/** The first playlist of the channel: "Sunday Sermons 2025". */
+const playlist = async (page: Page) => {
+  await tapTile(page, 'Video Sermons');
+  await shownScreen(page)
+    .getByRole('button', { name: /^Sunday Sermons 2025/ })
+    .click();
+  await expect(screenTitle(page)).toHaveText('Playlist');
+};
+
+/** The first album: "Morning Praise", album 1. */
+const audioTracks = async (page: Page) => {
+  await tapTile(page, 'Audio Songs');
+  await tapTile(page, 'Morning Praise');
+  await expect(shownScreen(page).getByRole('listitem').first()).toBeVisible();
 };
 
 /**
@@ -80,7 +101,42 @@ export const SCREENS: readonly ScreenVisit[] = [
     request: 'daily/category/2',
   },
   { name: 'a screen still to come', open: (page) => tapTile(page, 'Events') },
+  {
+    name: 'video sermons',
+    open: (page) => tapTile(page, 'Video Sermons'),
+    serviceRequest: /\/yt\/youtube\/v3\/playlists\?/,
+  },
+  { name: 'playlist', open: playlist, serviceRequest: /\/yt\/youtube\/v3\/playlistItems\?/ },
+  {
+    name: 'video player',
+    open: async (page) => {
+      await playlist(page);
+      await shownScreen(page)
+        .getByRole('button', { name: /^Play / })
+        .first()
+        .click();
+      await expect(screenTitle(page)).toHaveText('Video');
+    },
+  },
+  {
+    name: 'audio albums',
+    open: (page) => tapTile(page, 'Audio Songs'),
+    serviceRequest: /\/audios\/api\.php\?album_list$/,
+  },
+  { name: 'audio tracks', open: audioTracks, serviceRequest: /\/audios\/api\.php\?album_id=1$/ },
+  {
+    name: 'audio player',
+    open: async (page) => {
+      await audioTracks(page);
+      await shownScreen(page).getByRole('listitem').first().getByRole('button').click();
+      await expect(screenTitle(page)).toHaveText('Audio');
+    },
+    serviceRequest: /\/audios\/api\.php\?mp3_id=501&device_id=123$/,
+  },
 ];
 
 /** The screens that load content from the content server when they open. */
 export const CONTENT_SCREENS = SCREENS.filter((screen) => screen.request !== undefined);
+
+/** The screens that load from the audio service or the video data service when they open. */
+export const SERVICE_SCREENS = SCREENS.filter((screen) => screen.serviceRequest !== undefined);
