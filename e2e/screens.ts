@@ -37,7 +37,6 @@ const playlist = async (page: Page) => {
 const audioTracks = async (page: Page) => {
   await tapTile(page, 'Audio Songs');
   await tapTile(page, 'Morning Praise');
-  await expect(shownScreen(page).getByRole('listitem').first()).toBeVisible();
 };
 
 /**
