@@ -296,17 +296,25 @@ test.describe('audio songs', () => {
       `${tracks[0].mp3_artist} - ${tracks[0].category_name}`,
     );
     for (const [i, track] of tracks.entries()) {
-      const stars = { '4': 4, '5': 5, '4.5': 0, '0': 0 }[String(track.rate_avg)];
-      await expect(rows.nth(i).locator('.rating img')).toHaveCount(stars ?? 0);
+      const stars = rows.nth(i).locator('.rating [role="img"]');
+      const count = { '4': 4, '5': 5, '4.5': 0, '0': 0 }[String(track.rate_avg)] ?? 0;
+      // Stars of 10px, side by side; none at all for a rating of no whole number of stars.
+      if (count) await expect(stars).toHaveCSS('width', `${count * 10}px`);
+      else await expect(stars).toHaveCount(0);
       await expect(rows.nth(i).locator('.badge')).toHaveText(String(track.rate_avg));
-      await expect(rows.nth(i).locator('.counts')).toHaveText(
-        `${track.total_views} ${track.total_download}`,
+      await expect(rows.nth(i).locator('.views')).toHaveText(`${track.total_views} views`);
+      await expect(rows.nth(i).locator('.downloads')).toHaveText(
+        `${track.total_download} downloads`,
       );
       await expect(rows.nth(i).locator('.duration')).toHaveText(track.mp3_duration);
     }
-    await expect(rows.first().locator('.rating img').first()).toHaveAttribute(
-      'src',
-      'assets/imgs/star.png',
+    await expect(rows.first().getByRole('button')).toHaveAccessibleName(
+      `${tracks[0].mp3_title} ${tracks[0].mp3_artist} - ${tracks[0].category_name} 4 stars 4 ` +
+        `${tracks[0].total_views} views ${tracks[0].total_download} downloads ${tracks[0].mp3_duration}`,
+    );
+    await expect(rows.first().locator('.rating [role="img"]')).toHaveCSS(
+      'background-image',
+      /assets\/imgs\/star\.png/,
     );
 
     await pressBack(page);
@@ -366,8 +374,8 @@ test.describe('audio songs', () => {
     await expect(screen.getByRole('heading', { name: track.category_name })).toBeVisible();
     await expect(screen.locator('app-rich-text b')).toHaveText('Sunday Hymn Medley');
     await expect(screen.locator('app-rich-text')).toHaveCSS('text-align', 'center');
-    await expect(screen.locator('.stars img')).toHaveCount(5);
-    await expect(screen.locator('.stars img').first()).toHaveAttribute('width', '14');
+    // Five stars of 14px.
+    await expect(screen.getByRole('img', { name: '5 stars' })).toHaveCSS('width', '70px');
     await expect(screen.locator('audio source')).toHaveAttribute('src', track.mp3_url);
     await expect(screen.locator('audio source')).toHaveAttribute('type', 'audio/mpeg');
     const audio = audioOf(page);

@@ -42,6 +42,20 @@ function installProbe(watch) {
     );
   };
 
+  // The first row of a screen's list is in the window.
+  const firstRowShown = (selector) => () => {
+    const first = screen(selector)?.querySelector('li');
+    return !!first && inViewport(first);
+  };
+  // The cards of a grid that are in the window are laid out, with their pictures loaded.
+  const cardsDrawn = (grid) => {
+    const cards = [...(grid?.querySelectorAll('button') ?? [])].filter(inViewport);
+    return (
+      cards.length > 0 &&
+      cards.every((card) => [...card.querySelectorAll('img')].every((img) => loaded(img)))
+    );
+  };
+
   const conditions = {
     appHome: () => !document.getElementById('splash') && tilesDrawn(screen('app-home'), 18),
     // The start page's copy of the dashboard, shown until the app's own takes its place.
@@ -52,10 +66,10 @@ function installProbe(watch) {
       return items.length === 3 && items.every((item) => inViewport(item));
     },
     devotionHub: () => tilesDrawn(screen('app-message'), 6),
-    devotionRows: () => {
-      const first = screen('app-dd-list')?.querySelector('li');
-      return !!first && inViewport(first);
-    },
+    devotionRows: firstRowShown('app-dd-list'),
+    channelRows: firstRowShown('app-channel-list'),
+    albumGrid: () => cardsDrawn(screen('app-audio')?.querySelector('app-tile-grid')),
+    trackRows: firstRowShown('app-audio-playlist'),
   };
   // Nothing moves any more: no busy overlay, and no transition running (spinners run forever
   // and do not count).

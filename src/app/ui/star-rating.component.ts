@@ -7,21 +7,24 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
   host: { style: 'display: contents' },
   template: `
     @if (count() > 0) {
-      <span class="stars" role="img" [attr.aria-label]="label()">
-        @for (star of stars(); track $index) {
-          <img src="assets/imgs/star.png" alt="" [width]="size()" [height]="size()" />
-        }
-      </span>
+      <span
+        class="stars"
+        role="img"
+        [attr.aria-label]="label()"
+        [style.width.px]="count() * size()"
+        [style.height.px]="size()"
+        [style.background-size.px]="size()"
+        style="background-image: url(assets/imgs/star.png)"
+      ></span>
     }
   `,
+  // One element draws the copies of the star picture side by side: a row of a long list stays
+  // small.
   styles: `
     .stars {
-      display: inline-flex;
-      gap: 1px;
+      display: inline-block;
       vertical-align: middle;
-    }
-    img {
-      display: block;
+      background-repeat: repeat-x;
     }
   `,
 })
@@ -31,7 +34,6 @@ export class StarRating {
   /** Width and height of each star, in pixels. */
   readonly size = input(10);
 
-  protected readonly stars = computed(() => Array.from({ length: this.count() }));
   protected readonly label = computed(() =>
     this.count() === 1 ? '1 star' : `${this.count()} stars`,
   );

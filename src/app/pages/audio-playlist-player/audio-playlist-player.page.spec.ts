@@ -68,7 +68,8 @@ describe('AudioPlaylistPlayerPage', () => {
     expect(view.querySelector('h2')?.textContent).toBe('Morning Praise');
     expect(view.querySelector('app-rich-text b')?.textContent).toBe('Amazing');
     expect(view.querySelector('app-rich-text script')).toBeNull();
-    expect(view.querySelectorAll('.stars img[width="14"]')).toHaveLength(5);
+    const stars = view.querySelector<HTMLElement>('.rating [role="img"]');
+    expect([stars?.getAttribute('aria-label'), stars?.style.width]).toEqual(['5 stars', '70px']);
     const source = view.querySelector('audio source');
     expect([source?.getAttribute('src'), source?.getAttribute('type')]).toEqual([
       TRACK.mp3_url,
