@@ -385,6 +385,16 @@ async function expectCanGoHome(page: Page): Promise<void> {
   await expect(screenTitle(page)).toHaveText('Home');
 }
 
+/** No request sent again, nothing left over of a missing value, and the app still works. */
+async function expectOneRequestAndAWayHome(
+  page: Page,
+  visit: { contentRequests(): number; requests: readonly Request[] },
+): Promise<void> {
+  expect(visit.contentRequests(), 'requests for the content').toBe(1);
+  await expectNoLeftovers(page, visit.requests);
+  await expectCanGoHome(page);
+}
+
 /**
  * Opens the screen under a fake clock, its content request answered by `answer`. Returns once
  * the answer is given and, unless the request hangs, the browser has the outcome.
@@ -430,6 +440,16 @@ async function openWith(
   };
 }
 
+/** Opens the screen with the server's real reply changed by `change`; gives the real reply too. */
+async function openWithChanged(page: Page, screen: ScreenVisit, change: (real: Json) => unknown) {
+  let real: Json = {};
+  const visit = await openWith(page, screen, async (route) => {
+    real = (await (await route.fetch()).json()) as Json;
+    await route.fulfill({ json: change(real) });
+  });
+  return { visit, real };
+}
+
 for (const screen of CONTENT_SCREENS) {
   const row = SCREEN_ROWS[screen.name];
   if (!row) {
@@ -452,9 +472,7 @@ for (const screen of CONTENT_SCREENS) {
           await expectNothingShown(page, row);
           await expectNoMessage(page);
         }
-        expect(visit.contentRequests(), 'requests for the content').toBe(1);
-        await expectNoLeftovers(page, visit.requests);
-        await expectCanGoHome(page);
+        await expectOneRequestAndAWayHome(page, visit);
       });
     }
 
@@ -463,11 +481,7 @@ for (const screen of CONTENT_SCREENS) {
       test(`${screen.name}: ${odd.name} → overlay closes on the reply, ${outcome}`, async ({
         page,
       }) => {
-        let real: Json = {};
-        const visit = await openWith(page, screen, async (route) => {
-          real = (await (await route.fetch()).json()) as Json;
-          await route.fulfill({ json: odd.reply(real) });
-        });
+        const { visit, real } = await openWithChanged(page, screen, odd.reply);
         // The clock runs at its real pace until moved, so within this check only the reply can
         // close the overlay.
         await expect(busyOverlay(page)).toHaveCount(0);
@@ -475,9 +489,7 @@ for (const screen of CONTENT_SCREENS) {
         const shown = odd.shows?.(shownOf(real, row)) ?? { records: [], picUrl: '' };
         await expectShown(page, row, shown);
         await expectNoMessage(page);
-        expect(visit.contentRequests(), 'requests for the content').toBe(1);
-        await expectNoLeftovers(page, visit.requests);
-        await expectCanGoHome(page);
+        await expectOneRequestAndAWayHome(page, visit);
       });
     }
   });
@@ -677,9 +689,7 @@ for (const screen of SERVICE_SCREENS) {
           await expect(row.records(page)).toHaveCount(0);
           await expectNoMessage(page);
         }
-        expect(visit.contentRequests(), 'requests for the content').toBe(1);
-        await expectNoLeftovers(page, visit.requests);
-        await expectCanGoHome(page);
+        await expectOneRequestAndAWayHome(page, visit);
       });
     }
 
@@ -687,19 +697,13 @@ for (const screen of SERVICE_SCREENS) {
       test(`${screen.name}: ${odd.name} → shown as far as it can be, no message`, async ({
         page,
       }) => {
-        let real: Json = {};
-        const visit = await openWith(page, screen, async (route) => {
-          real = (await (await route.fetch()).json()) as Json;
-          await route.fulfill({ json: odd.reply(real) });
-        });
+        const { visit, real } = await openWithChanged(page, screen, odd.reply);
         await expect(busyOverlay(page)).toHaveCount(0);
         await page.clock.runFor(STANDARD_BUSY.timeoutMs);
         const shown = odd.shows((real[row.list] as Json[] | undefined) ?? []);
         await expect(row.records(page)).toHaveCount(shown);
         await expectNoMessage(page);
-        expect(visit.contentRequests(), 'requests for the content').toBe(1);
-        await expectNoLeftovers(page, visit.requests);
-        await expectCanGoHome(page);
+        await expectOneRequestAndAWayHome(page, visit);
       });
     }
   });

@@ -2,14 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
 import { FakeLog } from '../../../testing/fake-log';
 import { FakeMediaControls } from '../../../testing/fake-media-controls';
-import { RecordingFrame, RecordingNavigation } from '../../../testing/screen-fakes';
-import { TEST_SETTINGS } from '../../../testing/test-settings';
+import { setUpScreenTest } from '../../../testing/screen-fakes';
 import { MediaControls } from '../../platform/media-controls';
-import { FETCH } from '../../services/fetch';
-import { Log } from '../../services/log';
-import { SETTINGS } from '../../services/settings';
-import { Navigation } from '../../shell/navigation';
-import { ScreenFrame } from '../../shell/screen-frame';
 import { AudioPlaylistPlayerPage } from './audio-playlist-player.page';
 
 const TRACK = {
@@ -29,20 +23,9 @@ describe('AudioPlaylistPlayerPage', () => {
   let controls: FakeMediaControls;
 
   beforeEach(() => {
-    http = new FakeFetch();
-    log = new FakeLog();
     controls = new FakeMediaControls();
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: FETCH, useValue: http.fetch },
-        { provide: SETTINGS, useValue: TEST_SETTINGS },
-        { provide: Log, useValue: log },
-        { provide: ScreenFrame, useValue: new RecordingFrame() },
-        { provide: Navigation, useValue: new RecordingNavigation() },
-        { provide: MediaControls, useValue: controls },
-      ],
-    });
+    ({ http, log } = setUpScreenTest([{ provide: MediaControls, useValue: controls }]));
   });
 
   afterEach(() => {

@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
-import { FakeLog } from '../../../testing/fake-log';
-import { RecordingFrame, RecordingNavigation } from '../../../testing/screen-fakes';
-import { TEST_SETTINGS } from '../../../testing/test-settings';
-import { FETCH } from '../../services/fetch';
-import { Log } from '../../services/log';
-import { SETTINGS } from '../../services/settings';
-import { Navigation } from '../../shell/navigation';
-import { ScreenFrame } from '../../shell/screen-frame';
+import {
+  RecordingFrame,
+  RecordingNavigation,
+  setUpScreenTest,
+} from '../../../testing/screen-fakes';
 import { ChannelListPage, NO_THUMBNAIL } from './channel-list.page';
 
 const playlist = (i: number) => ({
@@ -23,20 +20,7 @@ describe('ChannelListPage', () => {
   let navigation: RecordingNavigation;
   let frame: RecordingFrame;
 
-  beforeEach(() => {
-    http = new FakeFetch();
-    navigation = new RecordingNavigation();
-    frame = new RecordingFrame();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: FETCH, useValue: http.fetch },
-        { provide: SETTINGS, useValue: TEST_SETTINGS },
-        { provide: Log, useValue: new FakeLog() },
-        { provide: ScreenFrame, useValue: frame },
-        { provide: Navigation, useValue: navigation },
-      ],
-    });
-  });
+  beforeEach(() => ({ http, navigation, frame } = setUpScreenTest()));
 
   afterEach(() => http.verify());
 

@@ -1,13 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
-import { FakeLog } from '../../../testing/fake-log';
-import { RecordingFrame, RecordingNavigation } from '../../../testing/screen-fakes';
-import { TEST_SETTINGS } from '../../../testing/test-settings';
-import { FETCH } from '../../services/fetch';
-import { Log } from '../../services/log';
-import { SETTINGS } from '../../services/settings';
-import { Navigation } from '../../shell/navigation';
-import { ScreenFrame } from '../../shell/screen-frame';
+import { RecordingNavigation, setUpScreenTest } from '../../../testing/screen-fakes';
 import { PlaylistPage } from './playlist.page';
 
 const video = (i: number, standard = true) => ({
@@ -23,22 +16,8 @@ const video = (i: number, standard = true) => ({
 describe('PlaylistPage', () => {
   let http: FakeFetch;
   let navigation: RecordingNavigation;
-  let frame: RecordingFrame;
 
-  beforeEach(() => {
-    http = new FakeFetch();
-    navigation = new RecordingNavigation();
-    frame = new RecordingFrame();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: FETCH, useValue: http.fetch },
-        { provide: SETTINGS, useValue: TEST_SETTINGS },
-        { provide: Log, useValue: new FakeLog() },
-        { provide: ScreenFrame, useValue: frame },
-        { provide: Navigation, useValue: navigation },
-      ],
-    });
-  });
+  beforeEach(() => ({ http, navigation } = setUpScreenTest()));
 
   afterEach(() => http.verify());
 
