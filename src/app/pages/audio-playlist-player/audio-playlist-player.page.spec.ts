@@ -78,6 +78,13 @@ describe('AudioPlaylistPlayerPage', () => {
     expect(controls.track).toBeUndefined();
   });
 
+  it('asks for nothing when opened without a track', async () => {
+    const fixture = TestBed.createComponent(AudioPlaylistPlayerPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('audio source')).toBeNull();
+  });
+
   it('shows nothing but the audio control for a reply without a track', async () => {
     const fixture = await open([]);
     const view = fixture.nativeElement as HTMLElement;

@@ -62,8 +62,11 @@ export class AudioPlaylistPlayerPage implements OnInit, OnDestroy {
   }
 
   getAlbumSong(): void {
+    const mpId = textOf(this.mp_id());
+    // Opened without a track there is nothing to ask for.
+    if (!mpId) return;
     this.frame.load(
-      () => this.audio.getTrack(this.mp_id()),
+      () => this.audio.getTrack(mpId),
       (record) => {
         if (!record || this.left) return;
         const song = trackDetailOf(record);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { AudioProvider } from '../../services/audio';
 import { TrackRow, trackRowOf } from '../../services/audio-records';
+import { textOf } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
@@ -32,8 +33,11 @@ export class AudioPlaylistPage implements OnInit {
   }
 
   getAlbumPlayList(): void {
+    const albumId = textOf(this.albumId());
+    // Opened without an album there is nothing to ask for.
+    if (!albumId) return;
     this.frame.load(
-      () => this.audio.getAlbumTracks(this.albumId()),
+      () => this.audio.getAlbumTracks(albumId),
       (records) => this.audiolist.set(records.map(trackRowOf)),
     );
   }

@@ -49,6 +49,7 @@ export class PlaylistPage implements OnInit {
 
   getListVideos(): void {
     const playlistId = textOf(this.id());
+    // Opened without a playlist there is nothing to ask for.
     if (!playlistId) return;
     // A failure leaves the screen empty, without a message.
     this.ytt.getListVideos(playlistId).then(
