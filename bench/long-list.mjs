@@ -1,9 +1,9 @@
-// Figure 4: long lists. A devotion category of 5,000 records (sample-server scenario "many")
-// and the album of 2,000 tracks of the normal sample data. From the tap on the category or the
-// album to its first rows drawn; the page's element count once shown and after scrolling; and
-// the main thread's tasks (from a trace) while the mouse wheel scrolls down from the top, one
-// step a frame, until the last record is in view or SCROLL_LIMIT_MS have passed (a list that
-// draws more rows as it nears its end has an end that moves while it is scrolled).
+// Figure 4: long lists (sample-server scenario "many"): a devotion category of 5,000 records,
+// and the song lyrics index with 5,000 titles beside 300 initials; and the album of 2,000 tracks
+// of the normal sample data. From the tap that opens the list to its first rows drawn; the page's element count once shown and after scrolling; and
+// the main thread's tasks (from a trace) while the mouse wheel scrolls the list down from the
+// top, one step a frame, until the last record is in view or SCROLL_LIMIT_MS have passed (a list
+// that draws more rows as it nears its end moves its end while it is scrolled).
 import { settle, shownScreen, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, timeTap } from './lib/probe.mjs';
@@ -11,27 +11,66 @@ import { format, row } from './lib/rows.mjs';
 import { median } from './lib/stats.mjs';
 import { TRACE_CATEGORIES, mainThreadTasks } from './lib/trace.mjs';
 
-const CATEGORY_ID = 4;
 const WHEEL_STEP_PX = 800;
-
-/** Each list: the site it is read from, the tiles tapped to it (timed: the last), its screen. */
-const LISTS = {
-  devotions: {
-    site: 'appMany',
-    hub: { caption: 'Daily Devotion', title: 'Daily Devotion' },
-    list: { caption: 'English Devotion', title: 'English Devotion' },
-    screen: 'app-dd-list',
-    drawn: 'devotionRows',
-  },
-  hymnal: {
-    site: 'app',
-    hub: { caption: 'Audio Songs', title: 'Audio Songs' },
-    list: { caption: 'The Church Hymnal', title: 'Audio Songs' },
-    screen: 'app-audio-playlist',
-    drawn: 'trackRows',
-  },
-};
 const SCROLL_LIMIT_MS = 15_000;
+
+/**
+ * The lists measured: how each is reached, the tap timed (with the probe's name of its first
+ * rows drawn), the screen's element, the element that scrolls its rows (`ion-content` for the
+ * screen's own scroller) and the rows in it, and the requests the sample servers answer slowly
+ * the first time (made once before the runs); the site, when not the one of scenario "many".
+ */
+const LISTS = [
+  {
+    label: '5,000 devotions',
+    tapped: 'tap',
+    shows: 'first rows drawn',
+    reach: async (page) => {
+      await tile(page, 'Daily Devotion').click();
+      await waitForScreen(page, 'Daily Devotion');
+      await settle(page);
+    },
+    tap: (page) => tile(page, 'English Devotion'),
+    drawn: 'devotionRows',
+    title: 'English Devotion',
+    screen: 'app-dd-list',
+    scroller: 'ion-content',
+    rows: 'li',
+    warm: ['daily/category/4'],
+  },
+  {
+    label: '5,000 song titles',
+    tapped: 'tap Song Lyrics',
+    shows: 'both columns drawn',
+    reach: (page) => settle(page),
+    tap: (page) => tile(page, 'Song Lyrics'),
+    drawn: 'lyricsColumns',
+    title: 'Song Lyrics',
+    screen: 'app-praise-report',
+    scroller: '.titles',
+    rows: '.titles li',
+    warm: ['lyrics/lang/Telugu', 'lyrics/initials/telugu'],
+  },
+  {
+    label: '2,000-track album',
+    tapped: 'tap',
+    shows: 'first rows drawn',
+    // The normal sample data: in "many" every album has 5,000 tracks.
+    site: 'app',
+    reach: async (page) => {
+      await tile(page, 'Audio Songs').click();
+      await waitForScreen(page, 'Audio Songs');
+      await settle(page);
+    },
+    tap: (page) => tile(page, 'The Church Hymnal'),
+    drawn: 'trackRows',
+    title: 'Audio Songs',
+    screen: 'app-audio-playlist',
+    scroller: 'ion-content',
+    rows: 'li',
+    warm: [],
+  },
+];
 
 /** Elements of the page: those of the document, and with those of open shadow roots. */
 function countElements(page) {
@@ -49,29 +88,35 @@ function countElements(page) {
 }
 
 /** Where the list's scroller is: rows drawn, and whether it is at the end of all records. */
-function listPosition(page, selector) {
-  return page.evaluate(async (screenSelector) => {
-    const screen = document.querySelector(screenSelector);
-    const scroller = await screen.querySelector('ion-content').getScrollElement();
-    const more = screen.querySelector('ion-infinite-scroll');
-    return {
-      rows: screen.querySelectorAll('li').length,
-      atEnd:
-        scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 &&
-        (!more || more.disabled),
-    };
-  }, selector);
+function listPosition(page, { screen, scroller, rows }) {
+  return page.evaluate(
+    async ([screenName, scrollerName, rowsName]) => {
+      const shown = document.querySelector(screenName);
+      const element =
+        scrollerName === 'ion-content'
+          ? await shown.querySelector('ion-content').getScrollElement()
+          : shown.querySelector(scrollerName);
+      const more = shown.querySelector('ion-infinite-scroll');
+      return {
+        rows: shown.querySelectorAll(rowsName).length,
+        atEnd:
+          element.scrollTop + element.clientHeight >= element.scrollHeight - 2 &&
+          (!more || more.disabled),
+      };
+    },
+    [screen, scroller, rows],
+  );
 }
 
-/** Wheels down until the last record is in view or the time is up; returns the milliseconds. */
-async function scrollToEnd(page, selector) {
-  const box = await shownScreen(page).locator('ion-content').boundingBox();
+/** Wheels down over the list until its last record is in view or the time is up; returns the ms. */
+async function scrollToEnd(page, list) {
+  const box = await shownScreen(page).locator(list.scroller).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
   for (let step = 1; Date.now() - started < SCROLL_LIMIT_MS; step++) {
     await page.mouse.wheel(0, WHEEL_STEP_PX);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    if (step % 10 === 0 && (await listPosition(page, selector)).atEnd) break;
+    if (step % 10 === 0 && (await listPosition(page, list)).atEnd) break;
   }
   return Date.now() - started;
 }
@@ -82,17 +127,15 @@ async function longListRun(browser, url, list) {
     await addProbe(page);
     await page.goto(url);
     await waitForScreen(page, 'Home');
-    await tile(page, list.hub.caption).click();
-    await waitForScreen(page, list.hub.title);
-    await settle(page);
-    const { shown } = await timeTap(page, tile(page, list.list.caption), list.drawn);
-    await waitForScreen(page, list.list.title);
+    await list.reach(page);
+    const { shown } = await timeTap(page, list.tap(page), list.drawn);
+    await waitForScreen(page, list.title);
     await settle(page, 500);
     const elementsShown = await countElements(page);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const scrollMs = await scrollToEnd(page, list.screen);
+    const scrollMs = await scrollToEnd(page, list);
     const trace = await browser.stopTracing();
-    const position = await listPosition(page, list.screen);
+    const position = await listPosition(page, list);
     const elementsEnd = await countElements(page);
     return {
       shown,
@@ -108,13 +151,16 @@ async function longListRun(browser, url, list) {
   }
 }
 
-/** Medians of one list's runs. */
-async function measureList(browser, url, list, { runs, log, explain, note, name }) {
+async function measureList(list, { browser, sites, runs, log, explain, note, contentServerUrl }) {
+  // The sample servers make the 5,000 records on the first request for them; not in a run.
+  for (const path of list.warm) {
+    await (await fetch(new URL(path, contentServerUrl))).arrayBuffer();
+  }
   const results = [];
   for (let run = 0; run < runs; run++) {
-    const result = await longListRun(browser, url, list);
+    const result = await longListRun(browser, sites[list.site ?? 'appMany'].url, list);
     log(
-      `  ${name} run ${run + 1}: shown ${Math.round(result.shown)} ms, ${result.rows} rows in ${result.scrollMs} ms` +
+      `  ${list.label}, run ${run + 1}: shown ${Math.round(result.shown)} ms, ${result.rows} rows in ${result.scrollMs} ms` +
         `${result.reachedEnd ? '' : ' (end not reached)'}, longest task ${result.tasks.longest.toFixed(0)} ms`,
     );
     results.push(result);
@@ -122,72 +168,60 @@ async function measureList(browser, url, list, { runs, log, explain, note, name 
   if (explain) {
     const { long } = results[0].tasks;
     note(
-      `${name}: longest tasks while scrolling (first run, ${long.length} over 50 ms), and what filled them:`,
+      `${list.label}: longest tasks while scrolling (first run, ${long.length} over 50 ms), and what filled them:`,
     );
     for (const { ms, parts } of long.slice(0, 5))
       note(`  ${ms.toFixed(0).padStart(4)} ms: ${parts}`);
   }
   const pick = (get) => median(results.map(get));
-  return {
-    pick,
-    shown: pick((r) => r.shown),
-    elementsShown: pick((r) => r.elementsShown.all),
-    elementsEnd: pick((r) => r.elementsEnd.all),
-    longest: pick((r) => r.tasks.longest),
-    overLimit: pick((r) => r.tasks.overLimit),
-  };
-}
-
-const tapGoal = (shown) => ({ format: format.ms, goal: '≤ 300 ms', met: shown <= 300 });
-const boundedGoal = ({ elementsShown, elementsEnd }) => ({
-  goal: 'as once shown',
-  met: elementsEnd <= elementsShown * 1.1,
-});
-const taskGoal = (longest) => ({ format: format.ms, goal: '≤ 50 ms', met: longest <= 50 });
-
-export async function measureLongList({ browser, sites, runs, log, explain, note }) {
-  // The sample servers make the 5,000 records on the first request for them; not in a run.
-  const { contentServerUrl } = await (
-    await fetch(new URL('settings.json', sites.appMany.url))
-  ).json();
-  await (await fetch(new URL(`daily/category/${CATEGORY_ID}`, contentServerUrl))).arrayBuffer();
-  const options = { runs, log, explain, note };
-  const devotions = await measureList(browser, sites.appMany.url, LISTS.devotions, {
-    ...options,
-    name: '5,000 devotions',
-  });
-  const hymnal = await measureList(browser, sites.app.url, LISTS.hymnal, {
-    ...options,
-    name: '2,000 tracks',
-  });
+  const shown = pick((r) => r.shown);
+  const elementsShown = pick((r) => r.elementsShown.all);
+  const elementsEnd = pick((r) => r.elementsEnd.all);
+  const longest = pick((r) => r.tasks.longest);
+  const overLimit = pick((r) => r.tasks.overLimit);
   return [
     row(
-      '5,000 devotions: tap → first rows drawn',
-      { app: devotions.shown },
-      tapGoal(devotions.shown),
+      `${list.label}: ${list.tapped} → ${list.shows}`,
+      { app: shown },
+      {
+        format: format.ms,
+        goal: '≤ 300 ms',
+        met: shown <= 300,
+      },
     ),
-    row('  elements once shown, document only', {
-      app: devotions.pick((r) => r.elementsShown.document),
-    }),
-    row('  elements once shown, with shadow roots', { app: devotions.elementsShown }),
+    row('  elements once shown, document only', { app: pick((r) => r.elementsShown.document) }),
+    row('  elements once shown, with shadow roots', { app: elementsShown }),
     row(
-      `  elements after scrolling (${devotions.pick((r) => r.rows)} rows drawn)`,
-      { app: devotions.elementsEnd },
-      boundedGoal(devotions),
+      `  elements after scrolling (${pick((r) => r.rows)} rows drawn)`,
+      { app: elementsEnd },
+      {
+        goal: 'as once shown',
+        met: elementsEnd <= elementsShown * 1.1,
+      },
     ),
-    row('  longest task while scrolling', { app: devotions.longest }, taskGoal(devotions.longest)),
+    row(
+      '  longest task while scrolling',
+      { app: longest },
+      {
+        format: format.ms,
+        goal: '≤ 50 ms',
+        met: longest <= 50,
+      },
+    ),
     row(
       '  tasks over 50 ms while scrolling',
-      { app: devotions.overLimit },
-      { goal: '0', met: devotions.overLimit === 0 },
+      { app: overLimit },
+      { goal: '0', met: overLimit === 0 },
     ),
-    row('2,000-track album: tap → first rows drawn', { app: hymnal.shown }, tapGoal(hymnal.shown)),
-    row('  elements once shown, with shadow roots', { app: hymnal.elementsShown }),
-    row(
-      `  elements after scrolling (${hymnal.pick((r) => r.rows)} rows drawn)`,
-      { app: hymnal.elementsEnd },
-      boundedGoal(hymnal),
-    ),
-    row('  longest task while scrolling', { app: hymnal.longest }, taskGoal(hymnal.longest)),
   ];
+}
+
+export async function measureLongList(options) {
+  const { contentServerUrl } = await (
+    await fetch(new URL('settings.json', options.sites.appMany.url))
+  ).json();
+  const rows = [];
+  for (const list of LISTS)
+    rows.push(...(await measureList(list, { ...options, contentServerUrl })));
+  return rows;
 }

@@ -1,15 +1,68 @@
-// Figure 3: from a tap to the next screen drawn. On the settled home dashboard, tap "Daily
-// Devotion" and time the devotion hub's tiles; on the hub, tap "English Devotion" and time the
-// list's first rows (normal sample data). Back on the dashboard, tap "Video Sermons" and time
-// the channel's first playlist rows, then (back again) "Audio Songs" and time the album grid:
-// the cards in the window with their pictures. Each is timed from the press (a capturing
+// Figure 3: from a tap to the next screen drawn (normal sample data). On the settled home
+// dashboard, tap "Daily Devotion" and time the devotion hub's tiles; on the hub, tap "English
+// Devotion" and time the list's first rows; the album grid is drawn when the cards in the window
+// have their pictures. Each tap of TAPS that starts from the dashboard is
+// made on a new home dashboard (from the side menu). Each is timed from the press (a capturing
 // pointerdown listener) to the first frame that draws the screen, and to the first frame in
 // which it is at rest (transition over, busy overlay gone).
-import { pressBack, settle, tile, waitForScreen } from './lib/app-driver.mjs';
+import { openMenuEntry, settle, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, fetchedBetween, timeTap } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
 import { median } from './lib/stats.mjs';
+
+/**
+ * The taps, in the order they are made. `tile` is tapped on the screen the tap before left
+ * unless `fromHome`; `drawn` names the probe's condition (lib/probe.mjs) for the screen drawn.
+ */
+const TAPS = [
+  {
+    tile: 'Daily Devotion',
+    title: 'Daily Devotion',
+    drawn: 'devotionHub',
+    label: 'tap Daily Devotion → hub tiles drawn',
+    rest: '  … hub at rest (transition over)',
+  },
+  {
+    tile: 'English Devotion',
+    title: 'English Devotion',
+    drawn: 'devotionRows',
+    label: 'tap English Devotion → first rows drawn',
+    rest: '  … list at rest (overlay gone)',
+  },
+  {
+    fromHome: true,
+    tile: 'QWC',
+    title: 'Quarlow Worship Centre',
+    drawn: 'churchHub',
+    label: 'tap QWC → church hub tiles drawn',
+    rest: '  … church hub at rest (transition over)',
+  },
+  {
+    fromHome: true,
+    tile: 'Song Lyrics',
+    title: 'Song Lyrics',
+    drawn: 'lyricsColumns',
+    label: 'tap Song Lyrics → both columns drawn',
+    rest: '  … index at rest (overlay gone)',
+  },
+  {
+    fromHome: true,
+    tile: 'Video Sermons',
+    title: 'Channel List',
+    drawn: 'channelRows',
+    label: 'tap Video Sermons → playlist rows drawn',
+    rest: '  … playlists at rest (transition over)',
+  },
+  {
+    fromHome: true,
+    tile: 'Audio Songs',
+    title: 'Audio Songs',
+    drawn: 'albumGrid',
+    label: 'tap Audio Songs → album grid drawn',
+    rest: '  … albums at rest (overlay gone)',
+  },
+];
 
 async function tapRun(browser, url) {
   const { context, page } = await openPage(browser);
@@ -17,27 +70,19 @@ async function tapRun(browser, url) {
     await addProbe(page);
     await page.goto(url);
     await waitForScreen(page, 'Home');
-    await settle(page);
-    const hub = await timeTap(page, tile(page, 'Daily Devotion'), 'devotionHub');
-    await waitForScreen(page, 'Daily Devotion');
-    hub.fetched = await fetchedBetween(page, hub.pressed, hub.pressed + hub.shown);
-    await settle(page);
-    const list = await timeTap(page, tile(page, 'English Devotion'), 'devotionRows');
-    await waitForScreen(page, 'English Devotion');
-    list.fetched = await fetchedBetween(page, list.pressed, list.pressed + list.shown);
-    const fromHome = async (caption, title, condition) => {
-      await pressBack(page);
-      await pressBack(page);
-      await waitForScreen(page, 'Home');
+    const timed = [];
+    for (const tap of TAPS) {
+      if (tap.fromHome) {
+        await openMenuEntry(page, 'Home');
+        await waitForScreen(page, 'Home');
+      }
       await settle(page);
-      const timed = await timeTap(page, tile(page, caption), condition);
-      await waitForScreen(page, title);
-      timed.fetched = await fetchedBetween(page, timed.pressed, timed.pressed + timed.shown);
-      return timed;
-    };
-    const sermons = await fromHome('Video Sermons', 'Channel List', 'channelRows');
-    const albums = await fromHome('Audio Songs', 'Audio Songs', 'albumGrid');
-    return { hub, list, sermons, albums };
+      const result = await timeTap(page, tile(page, tap.tile), tap.drawn);
+      await waitForScreen(page, tap.title);
+      result.fetched = await fetchedBetween(page, result.pressed, result.pressed + result.shown);
+      timed.push(result);
+    }
+    return timed;
   } finally {
     await context.close();
   }
@@ -58,41 +103,13 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
   await tapRun(browser, sites.app.url);
   for (let run = 0; run < runs; run++) results.push(await tapRun(browser, sites.app.url));
   if (explain) {
-    noteFetched(note, 'tap on Daily Devotion (first run)', results[0].hub);
-    noteFetched(note, 'tap on English Devotion (first run)', results[0].list);
-    noteFetched(note, 'tap on Video Sermons (first run)', results[0].sermons);
-    noteFetched(note, 'tap on Audio Songs (first run)', results[0].albums);
+    TAPS.forEach((tap, i) => noteFetched(note, `tap on ${tap.tile} (first run)`, results[0][i]));
   }
-  const app = (pick) => ({ app: median(results.map(pick)) });
-  const goal = (value) => ({ format: format.ms, goal: '≤ 100 ms', met: value <= 100 });
-  const hubShown = median(results.map((r) => r.hub.shown));
-  const listShown = median(results.map((r) => r.list.shown));
-  const sermonsShown = median(results.map((r) => r.sermons.shown));
-  const albumsShown = median(results.map((r) => r.albums.shown));
-  return [
-    row('tap Daily Devotion → hub tiles drawn', { app: hubShown }, goal(hubShown)),
-    row(
-      '  … hub at rest (transition over)',
-      app((r) => r.hub.settled),
-      { format: format.ms },
-    ),
-    row('tap English Devotion → first rows drawn', { app: listShown }, goal(listShown)),
-    row(
-      '  … list at rest (overlay gone)',
-      app((r) => r.list.settled),
-      { format: format.ms },
-    ),
-    row('tap Video Sermons → playlist rows drawn', { app: sermonsShown }, goal(sermonsShown)),
-    row(
-      '  … playlists at rest (transition over)',
-      app((r) => r.sermons.settled),
-      { format: format.ms },
-    ),
-    row('tap Audio Songs → album grid drawn', { app: albumsShown }, goal(albumsShown)),
-    row(
-      '  … albums at rest (overlay gone)',
-      app((r) => r.albums.settled),
-      { format: format.ms },
-    ),
-  ];
+  return TAPS.flatMap((tap, i) => {
+    const shown = median(results.map((r) => r[i].shown));
+    return [
+      row(tap.label, { app: shown }, { format: format.ms, goal: '≤ 100 ms', met: shown <= 100 }),
+      row(tap.rest, { app: median(results.map((r) => r[i].settled)) }, { format: format.ms }),
+    ];
+  });
 }

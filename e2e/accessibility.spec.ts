@@ -197,6 +197,33 @@ const LARGE_TEXT_CASES: readonly LargeTextCase[] = [
   },
   { screen: 'foundation' },
   {
+    screen: 'church hub',
+    last: {
+      control: (page) => shownScreen(page).getByRole('main').getByRole('button').last(),
+      opens: 'Sellan Temple',
+    },
+  },
+  { screen: 'church history' },
+  { screen: 'service timings' },
+  { screen: 'pastors' },
+  { screen: 'branches' },
+  { screen: 'church map' },
+  { screen: 'photo gallery' },
+  { screen: 'photo viewer' },
+  { screen: 'donation' },
+  { screen: 'store' },
+  {
+    screen: 'song lyrics',
+    last: {
+      control: (page) => shownScreen(page).locator('.titles li').last().getByRole('button'),
+      opens: 'Song Lyrics',
+    },
+  },
+  { screen: 'song text' },
+  { screen: 'prayer request' },
+  { screen: 'join us' },
+  { screen: 'contact us' },
+  {
     screen: 'devotion list',
     last: {
       control: (page) =>

@@ -8,6 +8,7 @@ import {
   openMenuEntry,
   screenTitle,
   shownScreen,
+  tapTile,
   test,
 } from './fixtures';
 import { CONTENT_SCREENS, SERVICE_SCREENS, ScreenVisit } from './screens';
@@ -85,6 +86,7 @@ const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
   foundation: INFO_CATEGORY,
   'pastors league': INFO_CATEGORY,
   'school of evangelism': INFO_CATEGORY,
+  'sellan temple': INFO_CATEGORY,
   'about detail': { form: 'single record', members: INFO_RECORD },
   'privacy policy': {
     form: 'single record',
@@ -109,6 +111,14 @@ const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
       wallpaper: DEVOTION_PICTURE,
       theme: DEVOTION_THEME,
       message: { as: 'text', at: [inScreen('.message')] },
+    },
+  },
+  'song text': {
+    form: 'single record',
+    title: 'Song Lyrics',
+    members: {
+      title: { as: 'text', at: [inScreen('article h2')] },
+      lyric: { as: 'markup', at: [inScreen('app-rich-text')] },
     },
   },
 };
@@ -352,8 +362,27 @@ function overlaySteps(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { overlaySteps: string[] }).overlaySteps);
 }
 
+interface OverlayRecord {
+  overlaySteps: string[];
+  overlayStepsFrom?: number;
+}
+
+/**
+ * From now on, busy steps count from here: the overlays of the screens that led to the one
+ * under test (a list before its detail) are over by then and no longer counted.
+ */
+function countBusyStepsFromHere(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const record = window as unknown as OverlayRecord;
+    record.overlayStepsFrom = record.overlaySteps.lastIndexOf('busy closing') + 1;
+  });
+}
+
 async function busySteps(page: Page): Promise<string[]> {
-  return (await overlaySteps(page)).filter((step) => step.startsWith('busy'));
+  const from = await page.evaluate(
+    () => (window as unknown as OverlayRecord).overlayStepsFrom ?? 0,
+  );
+  return (await overlaySteps(page)).slice(from).filter((step) => step.startsWith('busy'));
 }
 
 async function expectNoMessage(page: Page): Promise<void> {
@@ -365,8 +394,8 @@ async function expectNoMessage(page: Page): Promise<void> {
 async function expectClosedByTimer(
   page: Page,
   busy: { readonly text: string; readonly timeoutMs: number },
-  steps: () => Promise<string[]>,
 ): Promise<void> {
+  const steps = () => busySteps(page);
   const overlay = busyOverlay(page);
   // The overlay of the screen before may still be on its way out.
   await expect(overlay.last()).toContainText(busy.text);
@@ -396,6 +425,30 @@ async function expectOneRequestAndAWayHome(
 }
 
 /**
+ * Opens the app under a fake clock, its overlays recorded and the request of this method for
+ * this address answered by `answer`; `handled` resolves once the answer is given.
+ */
+async function startWithFault(
+  page: Page,
+  method: string,
+  address: string | RegExp,
+  answer: (route: Route) => Promise<void>,
+): Promise<{ handled: Promise<void> }> {
+  let answered!: () => void;
+  const handled = new Promise<void>((resolve) => (answered = resolve));
+  await page.route(address, async (route) => {
+    if (route.request().method() !== method) return route.continue();
+    await countBusyStepsFromHere(page);
+    await answer(route);
+    answered();
+  });
+  await recordOverlays(page);
+  await page.clock.install();
+  await openApp(page);
+  return { handled };
+}
+
+/**
  * Opens the screen under a fake clock, its content request answered by `answer`. Returns once
  * the answer is given and, unless the request hangs, the browser has the outcome.
  */
@@ -416,27 +469,13 @@ async function openWith(
     page.on('requestfinished', (request) => isContentRequest(request) && resolve());
     page.on('requestfailed', (request) => isContentRequest(request) && resolve());
   });
-  let answered!: () => void;
-  const handled = new Promise<void>((resolve) => (answered = resolve));
-  // The overlays of the screens on the way here: every one has closed before the screen's request.
-  let earlierSteps = 0;
-  await page.route(address, async (route) => {
-    const steps = await busySteps(page);
-    earlierSteps = steps.lastIndexOf('busy closing') + 1;
-    await answer(route);
-    answered();
-  });
-  await recordOverlays(page);
-  await page.clock.install();
-  await openApp(page);
+  const { handled } = await startWithFault(page, 'GET', address, answer);
   await screen.open(page);
   await handled;
   if (!hangs) await settled;
   return {
     requests,
     contentRequests: () => requests.filter(isContentRequest).length,
-    /** The busy overlay's steps since the screen's request. */
-    busySteps: async () => (await busySteps(page)).slice(earlierSteps),
   };
 }
 
@@ -464,7 +503,7 @@ for (const screen of CONTENT_SCREENS) {
         page,
       }) => {
         const visit = await openWith(page, screen, failure.answer, failure.hangs);
-        await expectClosedByTimer(page, busy, visit.busySteps);
+        await expectClosedByTimer(page, busy);
         // Long enough for any retry to have been sent.
         await page.clock.runFor(busy.timeoutMs);
         if (row.expectAfterFailure) await row.expectAfterFailure(page);
@@ -680,10 +719,10 @@ for (const screen of SERVICE_SCREENS) {
       const overlay = row.busy ? 'overlay closes by its timer' : 'no overlay';
       test(`${screen.name}: ${failure.name} → ${overlay}, ${afterFailure}`, async ({ page }) => {
         const visit = await openWith(page, screen, failure.answer, failure.hangs);
-        if (row.busy) await expectClosedByTimer(page, STANDARD_BUSY, visit.busySteps);
+        if (row.busy) await expectClosedByTimer(page, STANDARD_BUSY);
         // Long enough for any retry to have been sent.
         await page.clock.runFor(STANDARD_BUSY.timeoutMs);
-        expect(await visit.busySteps()).toEqual(row.busy ? ['busy shown', 'busy closing'] : []);
+        expect(await busySteps(page)).toEqual(row.busy ? ['busy shown', 'busy closing'] : []);
         if (row.expectAfterFailure) await row.expectAfterFailure(page, failure);
         else {
           await expect(row.records(page)).toHaveCount(0);
@@ -708,3 +747,180 @@ for (const screen of SERVICE_SCREENS) {
     }
   });
 }
+
+/*
+ * The song lyrics index sends two requests for each choice, one for each column, and one for
+ * each initial tapped; some under an overlay of their own, some without. A failed one leaves its
+ * column as it was: empty at first, else with the rows of the earlier reply.
+ */
+
+interface ColumnRequest {
+  readonly name: string;
+  readonly method: 'GET' | 'POST';
+  /** Relative to the content server's address. */
+  readonly path: string;
+  readonly column: '.initials' | '.titles';
+  /** How the request is sent once the index has shown its first replies; absent: on opening. */
+  readonly ask?: (page: Page) => Promise<void>;
+  /** Its own overlay; absent: it has none. */
+  readonly busy?: { readonly text: string; readonly timeoutMs: number };
+  /** Only these failures; all of them if absent. */
+  readonly failures?: readonly string[];
+}
+
+const choose = (name: string) => (page: Page) =>
+  shownScreen(page).getByRole('group', { name: 'Language' }).getByRole('button', { name }).click();
+
+const COLUMN_REQUESTS: readonly ColumnRequest[] = [
+  {
+    name: 'the Telugu initials on opening',
+    method: 'GET',
+    path: 'lyrics/initials/telugu',
+    column: '.initials',
+  },
+  {
+    name: 'the Telugu songs on opening',
+    method: 'GET',
+    path: 'lyrics/lang/Telugu',
+    column: '.titles',
+    busy: STANDARD_BUSY,
+  },
+  {
+    name: 'the songs of an initial',
+    method: 'POST',
+    path: `lyrics/alpha?text=${encodeURIComponent('అ')}`,
+    column: '.titles',
+    ask: (page) => shownScreen(page).locator('.initials li button').first().click(),
+    busy: { text: 'Loading ...', timeoutMs: 3000 },
+  },
+  {
+    name: 'the English initials',
+    method: 'GET',
+    path: 'lyrics/initials/english',
+    column: '.initials',
+    ask: choose('English'),
+    failures: ['500', 'no reply'],
+  },
+  {
+    name: 'the initials of both languages',
+    method: 'GET',
+    path: 'lyrics/tel_eng/initials',
+    column: '.initials',
+    ask: choose('Tel-Eng'),
+    busy: STANDARD_BUSY,
+    failures: ['500', 'no reply'],
+  },
+  {
+    name: 'the songs of both languages',
+    method: 'GET',
+    path: 'lyrics',
+    column: '.titles',
+    ask: choose('Tel-Eng'),
+    failures: ['500', 'no reply'],
+  },
+];
+
+/** Replies of another form than a record array, and records the column cannot show. */
+const ODD_LIST_REPLIES: readonly OddReply[] = [
+  { name: '"success" a text', reply: (real) => ({ ...real, success: 'No records found' }) },
+  { name: '"success" an object', reply: (real) => ({ ...real, success: { 0: {} } }) },
+  { name: 'no "success"', reply: (real) => without(real, 'success') },
+  { name: 'an array at the top', reply: (real) => [real] },
+];
+
+const columnTexts = (page: Page, column: string) =>
+  shownScreen(page).locator(`${column} li`).allTextContents();
+
+/**
+ * Opens the index under a fake clock, with the request answered by `answer`; for a request
+ * asked for later, once the first replies are shown. Returns the column's rows before the
+ * request (none for a request on opening) and how many such requests were sent.
+ */
+async function openIndexWith(
+  page: Page,
+  request: ColumnRequest,
+  answer: (route: Route) => Promise<void>,
+) {
+  const address = `${CONTENT_SERVER}${request.path}`;
+  const sent: Request[] = [];
+  page.on('request', (r) => r.method() === request.method && r.url() === address && sent.push(r));
+  const { handled } = await startWithFault(page, request.method, address, answer);
+  await tapTile(page, 'Song Lyrics');
+  let before: string[] = [];
+  if (request.ask) {
+    await expect(shownScreen(page).locator('.initials li')).not.toHaveCount(0);
+    await expect(shownScreen(page).locator('.titles li')).not.toHaveCount(0);
+    await expect(busyOverlay(page)).toHaveCount(0);
+    before = await columnTexts(page, request.column);
+    await request.ask(page);
+  }
+  await handled;
+  return { before, sent: () => sent.length };
+}
+
+test.describe('song lyrics', () => {
+  for (const request of COLUMN_REQUESTS) {
+    const failures = FAILURES.filter((f) => !request.failures || request.failures.includes(f.name));
+    const other = request.column === '.initials' ? '.titles' : '.initials';
+    for (const failure of failures) {
+      const overlay = request.busy ? 'its overlay closes by its timer' : 'no overlay of its own';
+      test(`song lyrics, ${request.name}: ${failure.name} → ${overlay}, the column as it was`, async ({
+        page,
+      }) => {
+        const { before, sent } = await openIndexWith(page, request, failure.answer);
+        if (request.busy) {
+          await expect(busyOverlay(page)).toContainText(request.busy.text);
+          await expect.poll(() => busySteps(page)).toEqual(['busy shown']);
+          await page.clock.runFor(request.busy.timeoutMs - 1000);
+          expect(await busySteps(page), 'the failure itself does not close it').toEqual([
+            'busy shown',
+          ]);
+          await page.clock.runFor(1000);
+          await expect(busyOverlay(page)).toHaveCount(0);
+        }
+        await page.clock.runFor(STANDARD_BUSY.timeoutMs);
+        await expect(busyOverlay(page)).toHaveCount(0);
+        expect(await columnTexts(page, request.column)).toEqual(before);
+        // The other column's request went its own way.
+        await expect(shownScreen(page).locator(`${other} li`)).not.toHaveCount(0);
+        await expectNoMessage(page);
+        expect(sent(), 'requests sent').toBe(1);
+        await expectCanGoHome(page);
+      });
+    }
+  }
+
+  for (const request of COLUMN_REQUESTS.filter((r) => r.ask && r.busy)) {
+    for (const odd of ODD_LIST_REPLIES) {
+      test(`song lyrics, ${request.name}: ${odd.name} → the overlay closes on the reply, the column as it was`, async ({
+        page,
+      }) => {
+        const { before } = await openIndexWith(page, request, async (route) => {
+          const real = (await (await route.fetch()).json()) as Json;
+          await route.fulfill({ json: odd.reply(real) });
+        });
+        await expect(busyOverlay(page)).toHaveCount(0);
+        expect(await columnTexts(page, request.column)).toEqual(before);
+        await expectNoMessage(page);
+        await expectNoLeftovers(page, []);
+      });
+    }
+  }
+
+  test('song lyrics: records that are not objects or have no text are left out, the others shown', async ({
+    page,
+  }) => {
+    const [search] = COLUMN_REQUESTS.filter((r) => r.column === '.titles' && r.ask);
+    let real: Json = {};
+    await openIndexWith(page, search, async (route) => {
+      real = (await (await route.fetch()).json()) as Json;
+      const junk = ['Stay strong', 7, null, ['a'], { id: '1' }, { id: '2', title: { t: 'x' } }];
+      await route.fulfill({
+        json: { ...real, success: [...junk, ...(real['success'] as Json[])] },
+      });
+    });
+    const titles = (real['success'] as { title: string }[]).map((song) => song.title);
+    await expect(shownScreen(page).locator('.titles li')).toHaveText(titles);
+    await expectNoLeftovers(page, []);
+  });
+});

@@ -108,3 +108,15 @@ export function alerts(page: Page): Locator {
 export function busyOverlay(page: Page): Locator {
   return page.locator('ion-loading');
 }
+
+/** The fonts Chromium itself drew an element's text with, and how many glyphs each gave. */
+export async function fontsDrawing(page: Page, selector: string) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts;
+}

@@ -12,6 +12,8 @@ export interface ScreenVisit {
    * address; absent for screens that send none.
    */
   readonly request?: string;
+  /** The screen ships its content: opened with every server out of reach it shows the same. */
+  readonly offline?: true;
   /**
    * The request the screen sends on opening to the audio service or the video data service, as
    * a pattern of its full address; absent for screens that send none.
@@ -23,6 +25,20 @@ const devotionList = async (page: Page) => {
   await tapTile(page, 'Daily Devotion');
   await tapTile(page, 'Telugu Devotion');
 };
+
+const churchScreen = (caption: string) => async (page: Page) => {
+  await tapTile(page, 'QWC');
+  await tapTile(page, caption);
+};
+
+/** Opens the photo gallery and the photo viewer on its first picture. */
+export async function openPhotoViewer(page: Page): Promise<void> {
+  await tapTile(page, 'Photo Gallery');
+  await shownScreen(page)
+    .getByRole('button', { name: 'Veradin Peace Meetings, picture 1 of 4' })
+    .click();
+  await expect(page.locator('app-photo-viewer-modal img')).toBeVisible();
+}
 
 /** The first playlist of the channel: "Sunday Sermons 2025". */
 const playlist = async (page: Page) => {
@@ -99,6 +115,32 @@ export const SCREENS: readonly ScreenVisit[] = [
     },
     request: 'daily/category/2',
   },
+  { name: 'church hub', open: (page) => tapTile(page, 'QWC'), offline: true },
+  { name: 'church history', open: churchScreen('History'), offline: true },
+  { name: 'service timings', open: churchScreen('Timings'), offline: true },
+  { name: 'pastors', open: churchScreen('Pastors'), offline: true },
+  { name: 'branches', open: churchScreen('Branches'), offline: true },
+  { name: 'church map', open: churchScreen('Map'), offline: true },
+  { name: 'sellan temple', open: churchScreen('Sellan Temple'), request: 'about/category/3/10' },
+  { name: 'photo gallery', open: (page) => tapTile(page, 'Photo Gallery'), offline: true },
+  { name: 'photo viewer', open: openPhotoViewer, offline: true },
+  { name: 'donation', open: (page) => tapTile(page, 'Donate Us'), offline: true },
+  { name: 'store', open: (page) => tapTile(page, 'Store'), offline: true },
+  // Its two requests on opening, and those of its choices, have the lyrics rows of the fault
+  // matrix.
+  { name: 'song lyrics', open: (page) => tapTile(page, 'Song Lyrics') },
+  {
+    name: 'song text',
+    open: async (page) => {
+      await tapTile(page, 'Song Lyrics');
+      await shownScreen(page).locator('.titles li button').first().click();
+      await expect(page.locator('ion-nav > app-song-lyrics')).toHaveCount(1);
+    },
+    request: 'lyrics/212',
+  },
+  { name: 'prayer request', open: (page) => tapTile(page, 'Prayer Request') },
+  { name: 'join us', open: (page) => tapTile(page, 'Join Us') },
+  { name: 'contact us', open: (page) => tapTile(page, 'Contact Us') },
   { name: 'a screen still to come', open: (page) => tapTile(page, 'Events') },
   {
     name: 'video sermons',

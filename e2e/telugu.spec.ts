@@ -1,19 +1,6 @@
-import { Page } from '@playwright/test';
-import { expect, openApp, shownScreen, tapTile, test } from './fixtures';
+import { expect, fontsDrawing, openApp, shownScreen, tapTile, test } from './fixtures';
 
 const TELUGU_FONT = /noto-sans-telugu-telugu.*\.woff2$/;
-
-/** The fonts Chromium itself drew an element's text with, and how many glyphs each gave. */
-async function fontsDrawing(page: Page, selector: string) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-  await cdp.detach();
-  return fonts;
-}
 
 test.describe('Telugu text', () => {
   test('is drawn with the bundled font, which the first screen does not fetch', async ({

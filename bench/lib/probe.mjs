@@ -66,7 +66,14 @@ function installProbe(watch) {
       return items.length === 3 && items.every((item) => inViewport(item));
     },
     devotionHub: () => tilesDrawn(screen('app-message'), 6),
+    churchHub: () => tilesDrawn(screen('app-quarlow-worship-center'), 6),
     devotionRows: firstRowShown('app-dd-list'),
+    // The song lyrics index: the first row of each column, initials and titles.
+    lyricsColumns: () => {
+      const index = screen('app-praise-report');
+      const firsts = ['.initials li', '.titles li'].map((rows) => index?.querySelector(rows));
+      return firsts.every((first) => !!first && inViewport(first));
+    },
     channelRows: firstRowShown('app-channel-list'),
     albumGrid: () => cardsDrawn(screen('app-audio')?.querySelector('app-tile-grid')),
     trackRows: firstRowShown('app-audio-playlist'),

@@ -10,6 +10,16 @@ const generatedIndex = (id) => {
   const n = Number(id);
   return /^\d+$/.test(String(id)) && n >= FIRST_ID && n < FIRST_ID + MANY_COUNT ? n - FIRST_ID : -1;
 };
+/** Initials of the lyrics index in the many scenario: a few hundred in each column. */
+export const MANY_INITIALS = 300;
+const TELUGU_CONSONANTS = [...'కఖగఘఙచఛజఝఞటఠడఢణతథదధనపఫబభమయరలవశషసహళ'];
+const TELUGU_VOWEL_SIGNS = ['', 'ా', 'ి', 'ీ', 'ు', 'ూ', 'ె', 'ే', 'ై', 'ొ', 'ో', 'ౌ'];
+const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
+const teluguInitial = (i) =>
+  TELUGU_CONSONANTS[Math.floor(i / TELUGU_VOWEL_SIGNS.length)] +
+  TELUGU_VOWEL_SIGNS[i % TELUGU_VOWEL_SIGNS.length];
+const latinInitial = (i) => LETTERS[Math.floor(i / 26) % 26] + LETTERS[i % 26].toLowerCase();
+
 const isoDay = (i) => new Date(Date.UTC(2026, 0, 1 + (i % 730))).toISOString().slice(0, 10);
 
 /** Generated video ids: "mny" + 8 digits (11 characters, like real ids). */
@@ -113,6 +123,8 @@ export function createManyWorld(normal, data) {
         live_date: isoDay(i),
         live_time: '10:00 AM',
       })),
+    initials: (kind) =>
+      normal.initials(kind) && range(MANY_INITIALS, kind === 'telugu' ? teluguInitial : latinInitial),
     songs: (lang) => {
       if (lang != null && normal.songs(lang).length === 0) return [];
       return range(MANY_COUNT, (i) => song(i, lang));

@@ -67,6 +67,11 @@ test('many: 5,000 records in every long list', async () => {
     const r = await get(`/scenario/many${path}`);
     assert.equal(count(r.json().success), 5000, path);
   }
+  for (const path of ['initials/telugu', 'initials/english', 'tel_eng/initials']) {
+    const initials = (await get(`/scenario/many/api/lyrics/${path}`)).json().success;
+    assert.equal(initials.length, 300, path);
+    assert.equal(new Set(initials.map((i) => i.initial)).size, 300, path);
+  }
   const alpha = (
     await get('/scenario/many/api/lyrics/alpha?text=%E0%B0%AF', { method: 'POST', body: '{}' })
   ).json().success;

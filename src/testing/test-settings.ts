@@ -11,6 +11,7 @@ export const TEST_SETTINGS: Settings = {
   youtubeWatchBaseUrl: 'http://yt.test/watch-base',
   youtubeThumbnailBaseUrl: 'http://yt.test/img',
   mapsApiKey: '',
+  mapsMapId: 'MAP_ID',
   churchLocation: { lat: 16.5, lng: 80.6 },
   contactMailbox: 'contact@example.org',
   contactCard: { officeAddress: ['A'], churchAddress: ['B'], callUs: 'C' },

@@ -60,16 +60,19 @@ const PICTURES = [
   { file: 'imgs/star.png', svg: scenes.star },
   { file: 'imgs/donate-header.png', svg: scenes.donateHeader },
   { file: 'imgs/store.png', svg: scenes.store },
-  { file: 'qwc/sellan-temple.jpg', svg: scenes.temple },
+  { file: 'qwc/sellan-temple.jpg', svg: scenes.templeTile },
+  // The photo viewer shows these full screen: 1080 px on the long side stays sharp on phones.
   ...scenes.GALLERY.map((g) => ({
     file: `pg/${g.album}/${g.number}.jpeg`,
     svg: () => scenes.galleryPhoto(g),
+    scale: 1080 / 800,
   })),
 ];
 
-async function render({ file, svg, colours = 64 }) {
+async function render({ file, svg, colours = 64, scale = 1 }) {
   const out = join(ASSETS, file);
-  const image = sharp(Buffer.from(svg()), { density: 72 });
+  // The artwork is drawn at 72 dpi; a higher density renders it larger without blurring it.
+  const image = sharp(Buffer.from(svg()), { density: 72 * scale });
   const data = /\.jpe?g$/.test(file)
     ? await image
         .flatten({ background: '#ffffff' })

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { HardwareBack } from './hardware-back';
 
 export interface PhotoViewerOptions {
   /** Whether the viewer offers to share the picture. */
@@ -13,20 +14,52 @@ export abstract class PhotoViewer {
 }
 
 /**
- * A full-screen modal with the picture and its title. It serves the native shell and the web
- * alike: no native photo viewer is kept for this shell version.
+ * A full-screen modal with the picture and its title, which zooms with pinch and double tap. It
+ * serves the native shell and the web alike: the community photo viewer plugin for this shell
+ * version cannot be built in its Android project. Back (the phone's, or the browser's) closes it
+ * and does nothing else, as a native viewer's does.
  */
 @Injectable()
 export class InAppPhotoViewer extends PhotoViewer {
   private readonly modals = inject(ModalController);
+  private readonly back = inject(HardwareBack);
+  /** One viewer at a time: a second tap while one opens does not stack another. */
+  private open = false;
 
   async show(url: string, title: string, options: PhotoViewerOptions): Promise<void> {
-    const { PhotoViewerModal } = await import('./photo-viewer-modal.component');
-    const modal = await this.modals.create({
-      component: PhotoViewerModal,
-      componentProps: { url, title, share: options.share },
-      cssClass: 'photo-viewer',
+    if (this.open) return;
+    this.open = true;
+    let modal: HTMLIonModalElement | undefined;
+    let closed = false;
+    // Claimed at once: Back while the viewer comes up closes it, not the screen beneath.
+    const release = this.back.closeFirst(() => {
+      closed = true;
+      void modal?.dismiss();
     });
-    await modal.present();
+    const done = () => {
+      release();
+      this.open = false;
+    };
+    try {
+      const { PhotoViewerModal } = await import('./photo-viewer-modal.component');
+      if (closed) return done();
+      modal = await this.modals.create({
+        component: PhotoViewerModal,
+        componentProps: { url, title, share: options.share },
+        cssClass: 'photo-viewer',
+        // The dialog is named by the picture's title.
+        htmlAttributes: { 'aria-label': title },
+      });
+      if (closed) {
+        // Closed before it could be shown: take the unshown viewer out again.
+        modal.remove();
+        return done();
+      }
+      void modal.onDidDismiss().then(done);
+      await modal.present();
+    } catch (error) {
+      done();
+      throw error;
+    }
   }
 }

@@ -28,6 +28,8 @@ export interface Settings {
   youtubeThumbnailBaseUrl: string;
   /** Key of the maps service; empty means the map library is not loaded. */
   mapsApiKey: string;
+  /** The map ID the church map is drawn with; the service's markers need one. */
+  mapsMapId: string;
   churchLocation: { lat: number; lng: number };
   contactMailbox: string;
   contactCard: { officeAddress: string[]; churchAddress: string[]; callUs: string };
@@ -108,6 +110,7 @@ const parse = fields<Settings>({
   youtubeWatchBaseUrl: address(false),
   youtubeThumbnailBaseUrl: address(false),
   mapsApiKey: text,
+  mapsMapId: text,
   churchLocation: fields({ lat: number, lng: number }),
   contactMailbox: text,
   contactCard: fields({ officeAddress: texts, churchAddress: texts, callUs: text }),

@@ -59,7 +59,10 @@ export class ScreenFrame {
       close: () => {
         if (closed) return;
         closed = true;
-        void element?.dismiss();
+        // Let go of the element, which a timer may keep this handle for a while yet.
+        const shown = element;
+        element = undefined;
+        void shown?.dismiss();
       },
     };
   }
@@ -72,7 +75,7 @@ export class ScreenFrame {
    */
   load<T>(request: () => Promise<T>, apply: (reply: T) => void, options: LoadOptions = {}): void {
     const overlay = this.showBusy(options.text ?? BUSY_TEXT);
-    setTimeout(() => overlay.close(), options.timeoutMs ?? BUSY_TIMEOUT_MS);
+    closeAfter(overlay, options.timeoutMs ?? BUSY_TIMEOUT_MS);
     void request().then((reply) => {
       overlay.close();
       try {
@@ -103,4 +106,12 @@ export class ScreenFrame {
       )
       .then((alert) => alert.present());
   }
+}
+
+/**
+ * Closes the overlay after this long. The timer holds on to the overlay alone: a timer set up
+ * beside the reply's handling would keep that, and with it the screen, for its whole time.
+ */
+function closeAfter(overlay: BusyOverlay, ms: number): void {
+  setTimeout(() => overlay.close(), ms);
 }

@@ -95,8 +95,17 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
   },
   ChrisArticleDetailPage: notBuilt('chris-article-detail', 'Christian Articles'),
   ChrisArticlePage: notBuilt('chris-article', 'Christian Articles'),
-  QuarlowWorshipCenterPage: notBuilt('quarlow-worship-center', 'Quarlow Worship Centre'),
-  ContactUsPage: notBuilt('contact-us', 'Contact Us'),
+  QuarlowWorshipCenterPage: {
+    segment: 'quarlow-worship-center',
+    load: () =>
+      import('../pages/quarlow-worship-center/quarlow-worship-center.page').then(
+        (m) => m.QuarlowWorshipCenterPage,
+      ),
+  },
+  ContactUsPage: {
+    segment: 'contact-us',
+    load: () => import('../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  },
   QwcSellanTemplePage: {
     segment: 'qwc-sellan-temple',
     load: () =>
@@ -104,11 +113,26 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
         (m) => m.QwcSellanTemplePage,
       ),
   },
-  QwcElderPage: notBuilt('qwc-elder', 'Branches'),
-  QwcHistoryPage: notBuilt('qwc-history', 'History'),
-  QwcMapPage: notBuilt('qwc-map', 'Map'),
-  QwcPastorPage: notBuilt('qwc-pastor', 'Pastors'),
-  QwcTimingPage: notBuilt('qwc-timing', 'Timings'),
+  QwcElderPage: {
+    segment: 'qwc-elder',
+    load: () => import('../pages/qwc-elder/qwc-elder.page').then((m) => m.QwcElderPage),
+  },
+  QwcHistoryPage: {
+    segment: 'qwc-history',
+    load: () => import('../pages/qwc-history/qwc-history.page').then((m) => m.QwcHistoryPage),
+  },
+  QwcMapPage: {
+    segment: 'qwc-map',
+    load: () => import('../pages/qwc-map/qwc-map.page').then((m) => m.QwcMapPage),
+  },
+  QwcPastorPage: {
+    segment: 'qwc-pastor',
+    load: () => import('../pages/qwc-pastor/qwc-pastor.page').then((m) => m.QwcPastorPage),
+  },
+  QwcTimingPage: {
+    segment: 'qwc-timing',
+    load: () => import('../pages/qwc-timing/qwc-timing.page').then((m) => m.QwcTimingPage),
+  },
   DdDetailPromisePage: {
     segment: 'dd-detail-promise',
     load: () =>
@@ -124,7 +148,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'dd-list',
     load: () => import('../pages/dd-list/dd-list.page').then((m) => m.DdListPage),
   },
-  DonateUsPage: notBuilt('donate-us', 'Donate Us'),
+  DonateUsPage: {
+    segment: 'donate-us',
+    load: () => import('../pages/donate-us/donate-us.page').then((m) => m.DonateUsPage),
+  },
   EvangelismPage: {
     segment: 'evangelism',
     load: () => import('../pages/evangelism/evangelism.page').then((m) => m.EvangelismPage),
@@ -136,7 +163,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
     ownBackAction: true,
   },
-  JoinUsPage: notBuilt('join-us', 'Join Us'),
+  JoinUsPage: {
+    segment: 'join-us',
+    load: () => import('../pages/join-us/join-us.page').then((m) => m.JoinUsPage),
+  },
   CmFoundationPage: {
     segment: 'cm-foundation',
     load: () => import('../pages/cm-foundation/cm-foundation.page').then((m) => m.CmFoundationPage),
@@ -153,20 +183,36 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
         (m) => m.PastorLeagueDunmarraPage,
       ),
   },
-  PhotoGalleryPage: notBuilt('photo-gallery', 'Photo Gallery'),
+  PhotoGalleryPage: {
+    segment: 'photo-gallery',
+    load: () => import('../pages/photo-gallery/photo-gallery.page').then((m) => m.PhotoGalleryPage),
+  },
   PlaylistPage: {
     segment: 'playlist',
     load: () => import('../pages/playlist/playlist.page').then((m) => m.PlaylistPage),
   },
-  PraiseReportPage: notBuilt('praise-report', 'Song Lyrics', true),
-  PrayerRequestPage: notBuilt('prayer-request', 'Prayer Request'),
+  PraiseReportPage: {
+    segment: 'praise-report',
+    load: () => import('../pages/praise-report/praise-report.page').then((m) => m.PraiseReportPage),
+  },
+  PrayerRequestPage: {
+    segment: 'prayer-request',
+    load: () =>
+      import('../pages/prayer-request/prayer-request.page').then((m) => m.PrayerRequestPage),
+  },
   PrivacyPolicyPage: {
     segment: 'privacy-policy',
     load: () =>
       import('../pages/privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),
   },
-  SongLyricsPage: notBuilt('song-lyrics', 'Song Lyrics', true),
-  StorePage: notBuilt('store', 'Store'),
+  SongLyricsPage: {
+    segment: 'song-lyrics',
+    load: () => import('../pages/song-lyrics/song-lyrics.page').then((m) => m.SongLyricsPage),
+  },
+  StorePage: {
+    segment: 'store',
+    load: () => import('../pages/store/store.page').then((m) => m.StorePage),
+  },
   VideoPlayerPage: {
     segment: 'video-player',
     load: () => import('../pages/video-player/video-player.page').then((m) => m.VideoPlayerPage),

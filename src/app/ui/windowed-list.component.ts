@@ -28,7 +28,8 @@ export interface WindowedRowContext<T> {
  * A list of rows of one height inside `ion-content` that draws only the rows on screen (and a few
  * beyond), however long the list: the page stays as small and as quick with 5,000 rows as with 50.
  * Each row comes from the `ng-template` inside the element; the rows are the list items of one
- * `ul`, each telling assistive technology its place in the whole list.
+ * `ul`, each telling assistive technology its place in the whole list. A list in a column that
+ * scrolls on its own names that column as its `scroller`.
  */
 @Component({
   selector: 'app-windowed-list',
@@ -66,6 +67,8 @@ export interface WindowedRowContext<T> {
 export class WindowedList<T> {
   /** The rows' values, each one identifying its row, so rows that stay on screen are kept. */
   readonly items = input.required<readonly T[]>();
+  /** The element whose scrolling moves the list; by default the scroller of its `ion-content`. */
+  readonly scroller = input<HTMLElement | undefined>(undefined);
 
   protected readonly row = contentChild.required<TemplateRef<WindowedRowContext<T>>>(TemplateRef);
 
@@ -89,9 +92,10 @@ export class WindowedList<T> {
   constructor() {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
+      const own = this.scroller();
       const content = this.host.closest('ion-content');
-      if (!content) return;
-      void content.getScrollElement().then((scroller) => {
+      const found = own ? Promise.resolve(own) : content?.getScrollElement();
+      void found?.then((scroller) => {
         if (destroyRef.destroyed) return;
         let frame = 0;
         const follow = () => {

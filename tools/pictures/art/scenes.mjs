@@ -427,6 +427,16 @@ export function temple() {
   return svg(640, 480, body, defs);
 }
 
+/** The church's tile on the church hub: the middle of the church picture in the tiles' frame. */
+export function templeTile() {
+  // The tiles' corner radius (56 of 256) at the scale of the picture's 480 high middle square.
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="80 0 480 480">` +
+    `<defs><clipPath id="tile"><rect x="80" y="0" width="480" height="480" rx="105"/></clipPath></defs>` +
+    `<g clip-path="url(#tile)">${temple()}</g></svg>`
+  );
+}
+
 // ---------------------------------------------------------------- gallery
 
 /** People seen from behind or in front, in rows from the far back to the front. */

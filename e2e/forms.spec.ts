@@ -1,0 +1,265 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, openApp, shownScreen, tapTile, test } from './fixtures';
+
+const SETTINGS = JSON.parse(readFileSync('src/settings.json', 'utf8')) as {
+  contactMailbox: string;
+  contactCard: { officeAddress: string[]; churchAddress: string[]; callUs: string };
+};
+
+/**
+ * A mail program on the machine: when the app opens a `mailto:` address, the browser hands it
+ * over (as it does, here to nothing), and the mail program's window takes the focus, so the page
+ * loses it. The addresses opened are kept in `window.mailtoOpened`.
+ */
+async function installMailProgram(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { mailtoOpened: string[] }).mailtoOpened = opened;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      click.call(this);
+      if (this.protocol !== 'mailto:') return;
+      opened.push(this.href);
+      queueMicrotask(() => window.dispatchEvent(new Event('blur')));
+    };
+  });
+}
+
+/** The messages handed to the mail program: recipient, subject and body of each. */
+function messagesOpened(page: Page) {
+  return page.evaluate(() =>
+    (window as unknown as { mailtoOpened: string[] }).mailtoOpened.map((address) => {
+      const url = new URL(address);
+      return {
+        to: decodeURIComponent(url.pathname),
+        subject: url.searchParams.get('subject'),
+        body: url.searchParams.get('body'),
+      };
+    }),
+  );
+}
+
+const input = (page: Page, label: string) =>
+  shownScreen(page).getByRole('textbox', { name: label, exact: true });
+const submit = (page: Page) => shownScreen(page).getByRole('button', { name: 'Submit' });
+const notice = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+const errors = (page: Page) => shownScreen(page).locator('.error');
+
+async function fill(page: Page, texts: Readonly<Record<string, string>>): Promise<void> {
+  for (const [label, text] of Object.entries(texts)) await input(page, label).fill(text);
+}
+
+const SENDER = { Name: 'Anna', Email: 'anna@example.org', Mobile: '0123456789' };
+const PRAYER = { ...SENDER, 'Prayer Request': 'Pray for us\nand for our town' };
+
+test.describe('the e-mail forms', () => {
+  test('a prayer request handed to the mail program: the texts are emptied and the notice shows for 3 s', async ({
+    page,
+  }) => {
+    await installMailProgram(page);
+    await page.clock.install();
+    await openApp(page);
+    await tapTile(page, 'Prayer Request');
+    await expect(submit(page)).toBeDisabled();
+    await fill(page, PRAYER);
+    await expect(submit(page)).toBeEnabled();
+    await submit(page).click();
+
+    await expect(notice(page, 'Email Sent Successfully')).toBeVisible();
+    expect(await messagesOpened(page)).toEqual([
+      {
+        to: SETTINGS.contactMailbox,
+        subject: 'Contact Us',
+        body:
+          'Name : Anna\n\nEmail : anna@example.org\n\nMobile : 0123456789\n\n' +
+          'Message : Pray for us\nand for our town',
+      },
+    ]);
+    for (const label of Object.keys(PRAYER)) await expect(input(page, label)).toHaveValue('');
+    await expect(errors(page)).toHaveText([
+      'Name is required',
+      'Email is required',
+      'Mobile no is required',
+      'Prayer Request is required',
+    ]);
+    await expect(submit(page)).toBeDisabled();
+    await page.clock.runFor(2800);
+    await expect(notice(page, 'Email Sent Successfully')).toBeVisible();
+    await page.clock.runFor(400);
+    await expect(notice(page, 'Email Sent Successfully')).toHaveCount(0);
+  });
+
+  test('with no mail program nothing takes the address: "Something went wrong", every text kept, the message can be copied', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.clock.install();
+    await openApp(page);
+    await tapTile(page, 'Prayer Request');
+    await fill(page, PRAYER);
+    await submit(page).click();
+    await page.clock.runFor(2900);
+    await expect(notice(page, 'Something went wrong')).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(notice(page, 'Something went wrong')).toBeVisible();
+    for (const [label, text] of Object.entries(PRAYER)) {
+      await expect(input(page, label)).toHaveValue(text);
+    }
+    await expect(submit(page)).toBeEnabled();
+
+    const offer = shownScreen(page).locator('app-message-copy');
+    await expect(offer).toContainText(
+      `No mail app took your message: copy it and send it to ${SETTINGS.contactMailbox} with the subject "Contact Us".`,
+    );
+    await offer.getByRole('button', { name: 'Copy message' }).click();
+    await expect(offer).toContainText('The message is copied.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Name : Anna\n\nEmail : anna@example.org\n\nMobile : 0123456789\n\n' +
+        'Message : Pray for us\nand for our town',
+    );
+  });
+
+  test('a message too long for a mailto: address is not cut short: it stays, to be copied', async ({
+    page,
+  }) => {
+    await installMailProgram(page);
+    await openApp(page);
+    await tapTile(page, 'Contact Us');
+    const long = 'We thank God for the ministry. '.repeat(70);
+    await fill(page, { ...SENDER, Message: long });
+    await submit(page).click();
+    await expect(notice(page, 'Something went wrong')).toBeVisible();
+    expect(await messagesOpened(page)).toEqual([]);
+    await expect(input(page, 'Message')).toHaveValue(long);
+    await expect(shownScreen(page).locator('app-message-copy')).toContainText(
+      'Your message is too long to hand to a mail app from here',
+    );
+  });
+
+  test('Join Us: the groups in ticking order; after the send the boxes keep their ticks but count no more', async ({
+    page,
+  }) => {
+    await installMailProgram(page);
+    await openApp(page);
+    await tapTile(page, 'Join Us');
+    const groups = shownScreen(page).getByRole('group', { name: 'Member of' });
+    const boxes = groups.getByRole('checkbox');
+    await expect(boxes).toHaveCount(6);
+    for (const box of await boxes.all()) await expect(box).not.toBeChecked();
+    const texts = {
+      ...SENDER,
+      Address: '12 Hill Road\nBhavanipuram',
+      Location: 'Grace Colony',
+      City: 'Vijayawada',
+      State: 'Andhra Pradesh',
+      Country: 'India',
+      'Zip Code': '052001',
+    };
+    await fill(page, texts);
+    await groups.getByLabel('Be a Volunteer').check();
+    await groups.getByLabel('Sendrick Youth Team').check();
+    await groups.getByLabel('Marrowfield Club').check();
+    await groups.getByLabel('Marrowfield Club').uncheck();
+    await submit(page).click();
+    await expect(notice(page, 'Email Sent Successfully')).toBeVisible();
+    await fill(page, texts);
+    await submit(page).click();
+
+    const [first, second] = await messagesOpened(page);
+    expect(first).toEqual({
+      to: SETTINGS.contactMailbox,
+      subject: 'Join Us',
+      body:
+        'Name : Anna\n\nEmail : anna@example.org\n\nMobile : 0123456789\n\n' +
+        'Member : Be a Volunteer,Sendrick Youth Team\n' +
+        'Address : 12 Hill Road\nBhavanipuram\n\nLocation : Grace Colony\n\nCity : Vijayawada\n\n' +
+        'State : Andhra Pradesh\n\nCountry : India\n\nZip Code : 052001',
+    });
+    expect(second.body).toContain('\n\nMember : \nAddress : ');
+    await expect(groups.getByLabel('Be a Volunteer')).toBeChecked();
+    await expect(groups.getByLabel('Sendrick Youth Team')).toBeChecked();
+  });
+
+  test('Contact Us: the card from the settings, above the form, with nothing in it to tap', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tapTile(page, 'Contact Us');
+    const card = shownScreen(page).getByRole('region', { name: 'How to reach us' });
+    const { officeAddress, churchAddress, callUs } = SETTINGS.contactCard;
+    await expect(card.locator('h2, p')).toHaveText([
+      'OFFICE ADDRESS:',
+      ...officeAddress,
+      'CHURCH ADDRESS:',
+      ...churchAddress,
+      'CALL US:',
+      callUs,
+    ]);
+    await expect(card.locator('h2').first()).toHaveCSS('font-weight', '700');
+    await expect(card.locator('a, button, [tabindex]')).toHaveCount(0);
+    await card.getByText(callUs).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(input(page, 'Name')).not.toBeFocused();
+  });
+
+  test('every field is named by its label, says it is required, and has its errors read out', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tapTile(page, 'Prayer Request');
+    const name = input(page, 'Name');
+    await expect(name).toHaveAttribute('aria-required', 'true');
+    await expect(name).not.toHaveAttribute('aria-invalid', 'true');
+    await name.focus();
+    await name.blur();
+    await expect(name).toHaveAttribute('aria-invalid', 'true');
+    await expect(name).toHaveAccessibleDescription('Name is required');
+    const announced = shownScreen(page).locator('[aria-live="polite"]', {
+      hasText: 'Name is required',
+    });
+    await expect(announced).toHaveCount(1);
+
+    // Digits keep the digit keyboard but stay text, leading zero and all.
+    const mobile = input(page, 'Mobile');
+    await expect(mobile).toHaveAttribute('inputmode', 'numeric');
+    await expect(mobile).toHaveAttribute('type', 'text');
+    await mobile.fill('012345678');
+    await mobile.blur();
+    await expect(mobile).toHaveAccessibleDescription('Please enter valid mobile number');
+    await mobile.fill('0123456789');
+    await expect(mobile).toHaveValue('0123456789');
+    await expect(mobile).not.toHaveAttribute('aria-describedby');
+  });
+
+  test('the focused field stays in sight when the on-screen keyboard takes the lower half', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tapTile(page, 'Join Us');
+    const city = input(page, 'City');
+    await city.focus();
+    await expect(city).toBeInViewport();
+    // The keyboard comes up: the page is left the upper part of the screen.
+    await page.setViewportSize({ width: 390, height: 400 });
+    await expect
+      .poll(async () => {
+        const box = await city.boundingBox();
+        return box !== null && box.y > 56 && box.y + box.height <= 400;
+      })
+      .toBe(true);
+    await page.keyboard.type('Vijayawada');
+    await expect(city).toHaveValue('Vijayawada');
+
+    // The last field too: there is room below it to bring it up.
+    const zip = input(page, 'Zip Code');
+    await zip.focus();
+    await expect
+      .poll(async () => {
+        const box = await zip.boundingBox();
+        return box !== null && box.y + box.height <= 400;
+      })
+      .toBe(true);
+  });
+});

@@ -1,0 +1,135 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CrudHttpProvider } from '../../services/crud-http';
+import { LyricInitial, LyricTitle, RowLang, initialsOf, titlesOf } from '../../services/lyrics';
+import { Navigation } from '../../shell/navigation';
+import { PageHeader } from '../../shell/page-header.component';
+import { ScreenFrame } from '../../shell/screen-frame';
+import { scriptLang } from '../../ui/language';
+import { WindowedList } from '../../ui/windowed-list.component';
+
+type Choice = 'Telugu' | 'English' | 'Tel-Eng';
+
+/** The colour of the selected language choice, and that of the two others. */
+export const SELECTED = '#ffffff';
+export const NOT_SELECTED = '#bdbdbd';
+
+/** The rows of the Telugu choice are Telugu; others are Telugu when written in Telugu letters. */
+const telugu = (): RowLang => 'te';
+
+/** The index of the song lyrics: initials at the left, titles at the right, languages below. */
+@Component({
+  selector: 'app-praise-report',
+  imports: [PageHeader, IonContent, IonFooter, IonToolbar, WindowedList],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './praise-report.page.html',
+  styleUrl: './praise-report.page.scss',
+})
+export class PraiseReportPage implements OnInit {
+  private readonly crud = inject(CrudHttpProvider);
+  private readonly frame = inject(ScreenFrame);
+  private readonly navigation = inject(Navigation);
+
+  protected readonly songListInitial = signal<readonly LyricInitial[]>([]);
+  protected readonly songList = signal<readonly LyricTitle[]>([]);
+  /** Zero-based position of the highlighted initial; none until one is tapped. */
+  protected readonly index = signal<number | undefined>(undefined);
+  protected readonly selected = SELECTED;
+
+  private readonly titlesColumn = viewChild<ElementRef<HTMLElement>>('titlesColumn');
+  private readonly choice = signal<Choice>('Telugu');
+  protected readonly colorTel = computed(() => this.colourOf('Telugu'));
+  protected readonly colorEng = computed(() => this.colourOf('English'));
+  protected readonly colorEngTel = computed(() => this.colourOf('Tel-Eng'));
+
+  ngOnInit(): void {
+    this.getLangSongList('Telugu');
+  }
+
+  /** The initials and the songs of one language: two requests, each applied when it replies. */
+  getLangSongList(language: 'Telugu' | 'English'): void {
+    const english = language === 'English';
+    this.choice.set(english ? 'English' : 'Telugu');
+    const lang = english ? scriptLang : telugu;
+    void this.get(`lyrics/initials/${english ? 'english' : 'telugu'}`).then((reply) =>
+      this.fillInitials(reply, lang),
+    );
+    this.frame.load(
+      () => this.get(`lyrics/lang/${language}`),
+      (reply) => this.fillSongs(reply, lang),
+    );
+  }
+
+  /** The initials and the songs of both languages; only the initials have an overlay. */
+  getSongList(): void {
+    this.choice.set('Tel-Eng');
+    this.getSongsInitial();
+    void this.get('lyrics').then((reply) => this.fillSongs(reply, scriptLang));
+  }
+
+  getSongsInitial(): void {
+    this.frame.load(
+      () => this.get('lyrics/tel_eng/initials'),
+      (reply) => this.fillInitials(reply, scriptLang),
+    );
+  }
+
+  /** Highlights the row at this one-based position and lists the songs of its initial. */
+  songCssAndListInitial(position: number, initial: string): void {
+    this.index.set(position - 1);
+    const text = queryValue(initial);
+    if (text === undefined) return;
+    this.frame.load(
+      () => this.crud.callToCrudPost({ api_url: `lyrics/alpha?text=${text}`, post: {} }),
+      (reply) => this.fillSongs(reply, scriptLang),
+      { text: 'Loading ...', timeoutMs: 3000 },
+    );
+  }
+
+  goToSongLyrics(_position: number, id: unknown): void {
+    void this.navigation.push('SongLyricsPage', { sid: id });
+  }
+
+  private colourOf(choice: Choice): string {
+    return this.choice() === choice ? SELECTED : NOT_SELECTED;
+  }
+
+  private get(path: string): Promise<unknown> {
+    return this.crud.callToCrudGet({ api_url: path, post: {} });
+  }
+
+  private fillInitials(reply: unknown, lang: (text: string) => RowLang): void {
+    const rows = initialsOf(reply, lang);
+    if (rows) this.songListInitial.set(rows);
+  }
+
+  private fillSongs(reply: unknown, lang: (text: string) => RowLang): void {
+    const rows = titlesOf(reply, lang);
+    if (!rows) return;
+    this.songList.set(rows);
+    // A new list is read from its start.
+    const column = this.titlesColumn()?.nativeElement;
+    if (column) column.scrollTop = 0;
+  }
+}
+
+/** A text as a URL query value, UTF-8 and percent-encoded; undefined for text that has no UTF-8 form. */
+function queryValue(text: string): string | undefined {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}

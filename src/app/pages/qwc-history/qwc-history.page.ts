@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PageHeader } from '../../shell/page-header.component';
+import { ParagraphsContent } from '../fixed-content';
+import CONTENT from './qwc-history.json';
+
+export const HISTORY: ParagraphsContent = CONTENT;
+
+@Component({
+  selector: 'app-qwc-history',
+  imports: [PageHeader, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  template: `
+    <app-page-header title="History" />
+    <ion-content>
+      <div class="history">
+        @for (paragraph of paragraphs; track $index) {
+          <p>{{ paragraph }}</p>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .history {
+      padding: 16px 16px 1px;
+    }
+    p {
+      margin: 0 0 1em;
+      line-height: 1.5;
+      text-align: justify;
+      hyphens: auto;
+      overflow-wrap: break-word;
+    }
+  `,
+})
+export class QwcHistoryPage {
+  protected readonly paragraphs = HISTORY.paragraphs;
+}

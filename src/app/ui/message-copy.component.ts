@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { Clipboard } from '../platform/clipboard';
+import { NotHandedOverReason } from '../platform/email-composer';
+
+/** What became of the last message handed to the mail composer. */
+export interface SendOutcome {
+  /** The composer reported it taken. */
+  readonly sent: boolean;
+  /** Why it was not, where known. */
+  readonly reason?: NotHandedOverReason;
+  /** The message's body, as composed. */
+  readonly body: string;
+}
+
+/**
+ * After a message went to the mail composer: a way to copy it, so that it is never lost when no
+ * mail program took it (or one was closed without sending it), with the address and subject
+ * to send it under.
+ */
+@Component({
+  selector: 'app-message-copy',
+  imports: [IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <p class="explanation">{{ explanation() }}</p>
+    <ion-button fill="outline" expand="block" (click)="copy()">Copy message</ion-button>
+    <div aria-live="polite">
+      @switch (copied()) {
+        @case ('copied') {
+          <p class="result">The message is copied.</p>
+        }
+        @case ('refused') {
+          <p class="result">Select the message below and copy it.</p>
+        }
+      }
+    </div>
+    @if (copied() === 'refused') {
+      <textarea
+        class="message"
+        readonly
+        rows="8"
+        aria-label="Your message"
+        [value]="outcome().body"
+      ></textarea>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      margin-top: 16px;
+      padding: 12px;
+      border: 1px solid #8a8a8a;
+      border-radius: 4px;
+    }
+    .explanation {
+      margin: 0 0 8px;
+      overflow-wrap: anywhere;
+    }
+    .result {
+      margin: 8px 0 0;
+    }
+    .message {
+      box-sizing: border-box;
+      width: 100%;
+      margin-top: 8px;
+      font: inherit;
+    }
+  `,
+})
+export class MessageCopy {
+  private readonly clipboard = inject(Clipboard);
+
+  readonly outcome = input.required<SendOutcome>();
+  readonly mailbox = input.required<string>();
+  readonly subject = input.required<string>();
+
+  /** Whether this outcome's message was copied; a new outcome gets a new one. */
+  private readonly copies = signal<{ of?: SendOutcome; result?: 'copied' | 'refused' }>({});
+  protected readonly copied = computed(() =>
+    this.copies().of === this.outcome() ? this.copies().result : undefined,
+  );
+
+  protected readonly explanation = computed(() => {
+    const { sent, reason } = this.outcome();
+    const sendIt = `copy it and send it to ${this.mailbox()} with the subject "${this.subject()}"`;
+    if (sent) return `If no e-mail opened with your message, ${sendIt}.`;
+    if (reason === 'too-long')
+      return `Your message is too long to hand to a mail app from here: ${sendIt}.`;
+    return `No mail app took your message: ${sendIt}.`;
+  });
+
+  protected copy(): void {
+    const of = this.outcome();
+    this.clipboard.copyText(of.body).then(
+      () => this.copies.set({ of, result: 'copied' }),
+      () => this.copies.set({ of, result: 'refused' }),
+    );
+  }
+}
