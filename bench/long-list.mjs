@@ -1,6 +1,7 @@
-// Figure 4: long lists (sample-server scenario "many"): a devotion category of 5,000 records,
-// and the song lyrics index with 5,000 titles beside 300 initials; and the album of 2,000 tracks
-// of the normal sample data. From the tap that opens the list to its first rows drawn; the page's element count once shown and after scrolling; and
+// Figure 4: long lists (sample-server scenario "many"): a devotion category of 5,000 records, the
+// article list of 5,000, and the song lyrics index with 5,000 titles beside 300 initials; and the
+// album of 2,000 tracks of the normal sample data. From the tap that opens the list to its first
+// rows drawn; the page's element count once shown and after scrolling; and
 // the main thread's tasks (from a trace) while the mouse wheel scrolls the list down from the
 // top, one step a frame, until the last record is in view or SCROLL_LIMIT_MS have passed (a list
 // that draws more rows as it nears its end moves its end while it is scrolled).
@@ -37,6 +38,19 @@ const LISTS = [
     scroller: 'ion-content',
     rows: 'li',
     warm: ['daily/category/4'],
+  },
+  {
+    label: '5,000 articles',
+    tapped: 'tap',
+    shows: 'first rows drawn',
+    reach: (page) => settle(page),
+    tap: (page) => tile(page, 'Articles'),
+    drawn: 'articleRows',
+    title: 'Christian Articles',
+    screen: 'app-chris-article',
+    scroller: 'ion-content',
+    rows: 'li',
+    warm: ['christian'],
   },
   {
     label: '5,000 song titles',

@@ -111,9 +111,7 @@ function noteHeap(note, [start, afterFirstRound, end]) {
 
 export async function measureMemory({ browser, sites, runs, log, explain, note }) {
   const results = await Promise.all(
-    Array.from({ length: runs }, (_, run) =>
-      memoryRun(browser, sites.app.url),
-    ),
+    Array.from({ length: runs }, (_, run) => memoryRun(browser, sites.app.url)),
   );
   results.forEach(({ start, end }, run) =>
     log(

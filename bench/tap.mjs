@@ -48,6 +48,14 @@ const TAPS = [
   },
   {
     fromHome: true,
+    tile: 'Articles',
+    title: 'Christian Articles',
+    drawn: 'articleRows',
+    label: 'tap Articles → first rows drawn',
+    rest: '  … article list at rest (overlay gone)',
+  },
+  {
+    fromHome: true,
     tile: 'Video Sermons',
     title: 'Channel List',
     drawn: 'channelRows',

@@ -4,6 +4,7 @@ import {
   API,
   alerts,
   busyOverlay,
+  eventCategory,
   expect,
   openApp,
   pressBack,
@@ -12,7 +13,7 @@ import {
   tapTile,
   test,
 } from './fixtures';
-import { SCREENS, ScreenVisit } from './screens';
+import { SCREENS, ScreenVisit, visit } from './screens';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -83,9 +84,11 @@ async function openScreen(page: Page, screen: ScreenVisit): Promise<void> {
     ? page.waitForResponse(`${API}/api/${screen.request}`)
     : screen.serviceRequest && page.waitForResponse(screen.serviceRequest);
   await openApp(page);
-  await screen.open(page);
+  await visit(page, screen);
   await reply;
-  await expect(screenTitle(page)).not.toHaveText('');
+  // The events screen has no title; its category selector stands in for it.
+  const titled = screenTitle(page).filter({ hasText: /\S/ });
+  await expect(titled.or(eventCategory(page))).toBeVisible();
   await settle(page);
 }
 
@@ -231,6 +234,18 @@ const LARGE_TEXT_CASES: readonly LargeTextCase[] = [
       opens: 'Devotion',
     },
   },
+  { screen: 'article list' },
+  { screen: 'article detail' },
+  {
+    screen: 'events',
+    last: {
+      control: (page) =>
+        shownScreen(page).getByRole('main').getByRole('listitem').last().getByRole('button'),
+      opens: 'Events Schedule',
+    },
+  },
+  { screen: 'event detail' },
+  { screen: 'live tv' },
   {
     screen: 'video sermons',
     last: {

@@ -6,27 +6,15 @@ import {
   openMenuEntry,
   pressBack,
   screenTitle,
+  serverReply,
   shownScreen,
   tapTile,
   test,
+  wholeNumberKeysAscending,
   API as ORIGIN,
 } from './fixtures';
 
 const API = `${ORIGIN}/api/`;
-
-/** The sample server's own reply, read directly: what the screen must show. */
-async function serverReply(
-  page: Page,
-  path: string,
-): Promise<{ success: Record<string, Record<string, string>> }> {
-  const reply = await page.request.get(API + path);
-  return reply.json();
-}
-
-const wholeNumberKeysAscending = (list: Record<string, unknown>): string[] =>
-  Object.keys(list)
-    .filter((key) => /^(0|[1-9][0-9]*)$/.test(key))
-    .sort((a, b) => Number(a) - Number(b));
 
 test.describe('daily devotion', () => {
   test('home → Daily Devotion → Telugu Devotion → a devotion → back to the unchanged list', async ({

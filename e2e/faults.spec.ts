@@ -3,6 +3,7 @@ import {
   API,
   alerts,
   busyOverlay,
+  eventCategory,
   expect,
   openApp,
   openMenuEntry,
@@ -34,10 +35,15 @@ const successOf = (reply: Json): Json => reply['success'] as Json;
 
 /** How a screen shows one member of the records it shows. */
 interface MemberView {
-  /** A text as it is, HTML markup laid out, or a picture file name at the picture base. */
-  readonly as: 'text' | 'markup' | 'picture';
+  /**
+   * A text as it is, HTML markup laid out, a picture file name at the picture base, or a video id
+   * whose thumbnail is shown.
+   */
+  readonly as: 'text' | 'markup' | 'picture' | 'video picture';
   /** Where it shows: each gives one element per shown record (for a picture, per record that has one). */
   readonly at: readonly ((page: Page) => Locator)[];
+  /** Of a text, how the screen writes it (a date in its own form); as it is unless given. */
+  readonly written?: (text: string) => string;
 }
 
 /**
@@ -45,8 +51,8 @@ interface MemberView {
  * it, and the screen's own expectations where it handles a fault differently from the others.
  */
 interface ScreenRow {
-  /** The form of the reply's `success`: a keyed record list, or one record with its own `picUrl`. */
-  readonly form: 'keyed list' | 'single record';
+  /** The form of the reply's `success`: a keyed record list, a record array, or one record with its own `picUrl`. */
+  readonly form: 'keyed list' | 'record array' | 'single record';
   /** Of a keyed list, the screen shows the record under "0" only, or every record in display order. */
   readonly shows?: 'first' | 'all';
   /** The title whatever the reply; absent where the title is taken from the content. */
@@ -65,6 +71,22 @@ interface ScreenRow {
 
 const STANDARD_BUSY = { text: 'Stay cool ...', timeoutMs: 15_000 };
 
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+const isoDate = (text: string) => /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+/** "Apr 2019" for 2019-04-05; a text that is not such a date as it is. */
+const monthAndYear = (text: string) => {
+  const date = isoDate(text);
+  return date ? `${MONTHS[Number(date[2]) - 1]} ${date[1]}` : text;
+};
+/** "05 Apr 2019" for 2019-04-05; a text that is not such a date as it is. */
+const dayMonthAndYear = (text: string) => {
+  const date = isoDate(text);
+  return date ? `${date[3]} ${monthAndYear(text)}` : text;
+};
+/** The thumbnail of a video id, for ids made of letters, digits, "-" and "_" only. */
+const videoPicture = (id: string) =>
+  /^[A-Za-z0-9_-]+$/.test(id) ? `${API}/yt-img/vi/${id}/default.jpg` : undefined;
+
 const inScreen =
   (selector: string) =>
   (page: Page): Locator =>
@@ -78,7 +100,8 @@ const INFO_RECORD: ScreenRow['members'] = {
 
 const INFO_CATEGORY: ScreenRow = { form: 'keyed list', shows: 'first', members: INFO_RECORD };
 
-const DEVOTION_PICTURE: MemberView = { as: 'picture', at: [inScreen('ion-content img')] };
+const CONTENT_PICTURE: MemberView = { as: 'picture', at: [inScreen('ion-content img')] };
+const DEVOTION_PICTURE = CONTENT_PICTURE;
 const DEVOTION_THEME: MemberView = { as: 'text', at: [inScreen('.theme')] };
 
 /** The rows, by the screens' names in CONTENT_SCREENS. */
@@ -119,6 +142,60 @@ const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
     members: {
       title: { as: 'text', at: [inScreen('article h2')] },
       lyric: { as: 'markup', at: [inScreen('app-rich-text')] },
+    },
+  },
+  'article list': {
+    form: 'keyed list',
+    shows: 'all',
+    title: 'Christian Articles',
+    members: {
+      title: { as: 'text', at: [inScreen('li .title')] },
+      photo: CONTENT_PICTURE,
+      id: 'not shown',
+      language: 'not shown',
+    },
+  },
+  'article detail': {
+    form: 'single record',
+    title: 'Christian Articles',
+    members: {
+      title: { as: 'text', at: [inScreen('h2')] },
+      photo: CONTENT_PICTURE,
+      description: { as: 'markup', at: [inScreen('app-rich-text')] },
+    },
+  },
+  events: {
+    form: 'keyed list',
+    shows: 'all',
+    members: {
+      event_title: { as: 'text', at: [inScreen('.event-title')] },
+      event_venu: { as: 'text', at: [inScreen('.venue .value')] },
+      event_date: { as: 'text', at: [inScreen('.month-year')], written: monthAndYear },
+      event_time: { as: 'text', at: [inScreen('.time .value')] },
+      // The picture and the speaker are for the detail screen.
+      image: 'not shown',
+      eventspeaker: 'not shown',
+      event__categories_id: 'not shown',
+    },
+    busy: { text: 'Stay cool ...', timeoutMs: 6000 },
+    // The screen has no title: its bar holds the category selector, still unchosen.
+    expectNothingShown: async (page) => {
+      await expect(eventCategory(page)).toHaveAccessibleName(
+        'Event category, Select Event Category',
+      );
+      const content = shownScreen(page).locator('ion-content');
+      await expect(content).toHaveText('');
+      await expect(content.locator('img, li')).toHaveCount(0);
+    },
+  },
+  'live tv': {
+    form: 'record array',
+    title: 'Live TV',
+    members: {
+      youtube_link: { as: 'video picture', at: [inScreen('ion-content img')] },
+      title: { as: 'text', at: [inScreen('.title')] },
+      live_date: { as: 'text', at: [inScreen('.live-date')], written: dayMonthAndYear },
+      live_time: { as: 'text', at: [inScreen('.live-time')] },
     },
   },
 };
@@ -198,6 +275,14 @@ function otherForms(row: ScreenRow): OddReply[] {
     { name: '"success" a text', reply: (real) => ({ ...real, success: 'Stay strong' }) },
     { name: '"success" null', reply: (real) => ({ ...real, success: null }) },
     { name: 'an array at the top', reply: (real) => [real] },
+    ...(row.form === 'record array'
+      ? [
+          {
+            name: 'records that are not objects',
+            reply: (real: Json) => ({ ...real, success: ['Stay strong', 7, null, ['a']] }),
+          },
+        ]
+      : []),
     ...(row.form === 'keyed list'
       ? [
           {
@@ -234,6 +319,10 @@ function otherForms(row: ScreenRow): OddReply[] {
 function withEachRecord(real: Json, form: ScreenRow['form'], change: (record: Json) => Json) {
   const success = successOf(real);
   if (form === 'single record') return { ...real, success: change(success) };
+  if (form === 'record array') {
+    const records = real['success'] as unknown[];
+    return { ...real, success: records.map((r) => (isObject(r) ? change(r) : r)) };
+  }
   const records = Object.entries(success).map(([key, value]) => [
     key,
     key !== 'picUrl' && isObject(value) ? change(value) : value,
@@ -246,18 +335,26 @@ function missingMembers(row: ScreenRow): OddReply[] {
     ...real,
     success: { picUrl: successOf(real)['picUrl'] },
   });
+  const picUrlCases: OddReply[] =
+    row.form === 'record array'
+      ? [{ name: '"success" an empty array', reply: (real) => ({ ...real, success: [] }) }]
+      : [
+          {
+            name:
+              row.form === 'keyed list'
+                ? '"success" with only "picUrl"'
+                : 'a record of only "picUrl"',
+            reply: picUrlOnly,
+          },
+          {
+            name: '"success" without "picUrl"',
+            reply: (real) => ({ ...real, success: without(successOf(real), 'picUrl') }),
+            shows: ({ records }) => ({ records, picUrl: '' }),
+          },
+        ];
   return [
     { name: 'no "success"', reply: (real) => without(real, 'success') },
-    {
-      name:
-        row.form === 'keyed list' ? '"success" with only "picUrl"' : 'a record of only "picUrl"',
-      reply: picUrlOnly,
-    },
-    {
-      name: '"success" without "picUrl"',
-      reply: (real) => ({ ...real, success: without(successOf(real), 'picUrl') }),
-      shows: ({ records }) => ({ records, picUrl: '' }),
-    },
+    ...picUrlCases,
     ...Object.keys(row.members).map<OddReply>((member) => ({
       name: `records without "${member}"`,
       reply: (real) => withEachRecord(real, row.form, (record) => without(record, member)),
@@ -273,6 +370,9 @@ const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
 
 /** What the screen shows of the server's real reply (display order of a keyed list). */
 function shownOf(real: Json, row: ScreenRow): Shown {
+  if (row.form === 'record array') {
+    return { records: (real['success'] as unknown[]).filter(isObject), picUrl: '' };
+  }
   const success = successOf(real);
   const picUrl = String(success['picUrl'] ?? '');
   if (row.form === 'single record') return { records: [success], picUrl };
@@ -307,9 +407,12 @@ async function expectShown(page: Page, row: ScreenRow, shown: Shown): Promise<vo
     if (view === 'not shown') continue;
     const values = shown.records.map((record) => record[member]);
     const texts = values.map((value) => (typeof value === 'string' ? value : ''));
-    if (view.as === 'picture') {
-      const addresses = texts.filter(Boolean).map((file) => `${shown.picUrl}/${file}`);
-      const expected = shown.picUrl ? addresses : [];
+    if (view.as === 'picture' || view.as === 'video picture') {
+      const atBase = shown.picUrl ? texts.filter(Boolean).map((f) => `${shown.picUrl}/${f}`) : [];
+      const expected =
+        view.as === 'picture'
+          ? atBase
+          : texts.map(videoPicture).filter((address) => address !== undefined);
       pictures += expected.length;
       for (const at of view.at) {
         await expect
@@ -320,7 +423,7 @@ async function expectShown(page: Page, row: ScreenRow, shown: Shown): Promise<vo
       const expected =
         view.as === 'markup'
           ? await Promise.all(texts.map((markup) => textOfMarkup(page, markup)))
-          : texts;
+          : texts.map(view.written ?? ((text) => text));
       for (const at of view.at) await expect(at(page)).toHaveText(expected);
     }
   }
@@ -470,6 +573,9 @@ async function openWith(
     page.on('requestfailed', (request) => isContentRequest(request) && resolve());
   });
   const { handled } = await startWithFault(page, 'GET', address, answer);
+  // What the screen it is opened from did is not this screen's doing: the steps are counted
+  // from the request under test.
+  await screen.from?.(page);
   await screen.open(page);
   await handled;
   if (!hangs) await settled;

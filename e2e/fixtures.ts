@@ -120,3 +120,25 @@ export async function fontsDrawing(page: Page, selector: string) {
   await cdp.detach();
   return fonts;
 }
+
+/** The category selector of the events screen, named by what it shows ("Event category, …"). */
+export function eventCategory(page: Page): Locator {
+  return shownScreen(page).getByRole('button', { name: /^Event category, / });
+}
+
+/** The sample server's own reply to a content path, read directly: what the screen must show. */
+export async function serverReply<Success = Record<string, Record<string, string>>>(
+  page: Page,
+  path: string,
+  scenario?: string,
+): Promise<{ success: Success }> {
+  const base = scenario ? `${API}/scenario/${scenario}` : API;
+  const reply = await page.request.get(`${base}/api/${path}`);
+  return reply.json();
+}
+
+/** The keys of a keyed record list that are whole numbers, in ascending order. */
+export const wholeNumberKeysAscending = (list: Record<string, unknown>): string[] =>
+  Object.keys(list)
+    .filter((key) => /^(0|[1-9][0-9]*)$/.test(key))
+    .sort((a, b) => Number(a) - Number(b));

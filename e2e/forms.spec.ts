@@ -199,8 +199,10 @@ test.describe('the e-mail forms', () => {
     ]);
     await expect(card.locator('h2').first()).toHaveCSS('font-weight', '700');
     await expect(card.locator('a, button, [tabindex]')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/contact-us$/);
     await card.getByText(callUs).click();
-    await expect(page).toHaveURL(/\/$/);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#\/contact-us$/);
     await expect(input(page, 'Name')).not.toBeFocused();
   });
 

@@ -1,11 +1,16 @@
 import { Page } from '@playwright/test';
-import { expect, openMenuEntry, screenTitle, shownScreen, tapTile } from './fixtures';
+import { busyOverlay, expect, openMenuEntry, screenTitle, shownScreen, tapTile } from './fixtures';
 
 /** A screen of the app and how a user reaches it from a freshly opened home dashboard. */
 export interface ScreenVisit {
   /** How the tests name the screen. */
   readonly name: string;
-  /** Opens the screen; it may still be loading when this returns. */
+  /**
+   * Reaches the screen that this one is opened from, at rest with its own content shown; absent
+   * where `open` starts from the home dashboard.
+   */
+  from?(page: Page): Promise<void>;
+  /** Opens the screen (after `from`, where there is one); it may still be loading when this returns. */
   open(page: Page): Promise<void>;
   /**
    * The content request the screen sends on opening, relative to the content server's `api/`
@@ -141,7 +146,27 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'prayer request', open: (page) => tapTile(page, 'Prayer Request') },
   { name: 'join us', open: (page) => tapTile(page, 'Join Us') },
   { name: 'contact us', open: (page) => tapTile(page, 'Contact Us') },
-  { name: 'a screen still to come', open: (page) => tapTile(page, 'Events') },
+  { name: 'article list', open: (page) => tapTile(page, 'Articles'), request: 'christian' },
+  {
+    name: 'article detail',
+    from: async (page) => {
+      await tapTile(page, 'Articles');
+      await expect(shownScreen(page).locator('li').first()).toBeVisible();
+      await expect(busyOverlay(page)).toHaveCount(0);
+    },
+    open: (page) => shownScreen(page).locator('li button').first().click(),
+    request: 'christian/101',
+  },
+  { name: 'events', open: (page) => tapTile(page, 'Events'), request: 'event' },
+  {
+    name: 'event detail',
+    open: async (page) => {
+      await tapTile(page, 'Events');
+      await shownScreen(page).locator('li button').first().click();
+      await expect(screenTitle(page)).toHaveText('Events Schedule');
+    },
+  },
+  { name: 'live tv', open: (page) => tapTile(page, 'Live TV'), request: 'live' },
   {
     name: 'video sermons',
     open: (page) => tapTile(page, 'Video Sermons'),
@@ -175,6 +200,12 @@ export const SCREENS: readonly ScreenVisit[] = [
     serviceRequest: /\/audios\/api\.php\?mp3_id=501&device_id=123$/,
   },
 ];
+
+/** Opens the screen from a freshly opened home dashboard. */
+export async function visit(page: Page, screen: ScreenVisit): Promise<void> {
+  await screen.from?.(page);
+  await screen.open(page);
+}
 
 /** The screens that load content from the content server when they open. */
 export const CONTENT_SCREENS = SCREENS.filter((screen) => screen.request !== undefined);

@@ -1,5 +1,7 @@
+import { Page } from '@playwright/test';
 import {
   alerts,
+  eventCategory,
   expect,
   openApp,
   openMenuEntry,
@@ -10,14 +12,24 @@ import {
   test,
 } from './fixtures';
 
+/** Shown by the events screen, which has no title: its bar holds the category selector instead. */
+const EVENTS_SCREEN = null;
+
+/** Waits for the screen with this title, or for the events screen. */
+async function expectScreen(page: Page, title: string | RegExp | null): Promise<void> {
+  if (title === EVENTS_SCREEN) {
+    await expect(eventCategory(page)).toHaveAccessibleName('Event category, Select Event Category');
+  } else await expect(screenTitle(page)).toHaveText(title);
+}
+
 // Menu entry, and the title of the screen it opens (screens that show a record take the record's name).
-const MENU: [string, string][] = [
+const MENU: [string, string | null][] = [
   ['Home', 'Home'],
   ['About Us', 'About'],
   ['Christian Articles', 'Christian Articles'],
   ['Daily Devotion', 'Daily Devotion'],
   ['Quarlow Worship Centre', 'Quarlow Worship Centre'],
-  ['Events', 'Events'],
+  ['Events', EVENTS_SCREEN],
   ['Donate Us', 'Donate Us'],
   ['Live TV', 'Live TV'],
   ['Store', 'Store'],
@@ -31,12 +43,12 @@ const MENU: [string, string][] = [
   ['Privacy Policy', 'Privacy Policy'],
 ];
 
-const TILES: [string, string | RegExp][] = [
+const TILES: [string, string | RegExp | null][] = [
   ['About Us', 'About'],
   ['Articles', 'Christian Articles'],
   ['Daily Devotion', 'Daily Devotion'],
   ['QWC', 'Quarlow Worship Centre'],
-  ['Events', 'Events'],
+  ['Events', EVENTS_SCREEN],
   ['Live TV', 'Live TV'],
   ['Store', 'Store'],
   ['Join Us', 'Join Us'],
@@ -77,7 +89,7 @@ test('every side menu entry opens its screen as the only screen', async ({ page 
   await expect(menuButtons).toHaveText(MENU.map(([entry]) => entry));
   for (const [entry, title] of MENU) {
     await openMenuEntry(page, entry);
-    await expect(screenTitle(page)).toHaveText(title);
+    await expectScreen(page, title);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   }
@@ -89,7 +101,7 @@ test('every tile pushes its screen, and back returns to the unchanged dashboard'
   await openApp(page);
   for (const [caption, title] of TILES) {
     await tapTile(page, caption);
-    await expect(screenTitle(page)).toHaveText(title);
+    await expectScreen(page, title);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');

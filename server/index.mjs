@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // node server/index.mjs [--api-port 3001] [--app-port 8100] [--app-dir www]
-//                       [--scenario normal] [--host 127.0.0.1] [--verbose]
+//                       [--scenario normal] [--host 127.0.0.1] [--allow-origin ORIGIN] [--verbose]
 
 import { startSampleServers } from './sample-servers.mjs';
 import { SCENARIO_NAMES } from './lib/scenarios.mjs';
@@ -11,6 +11,8 @@ const USAGE = `usage: node server/index.mjs [options]
   --app-dir DIR    folder of the built app to serve (e.g. www)
   --scenario NAME  ${SCENARIO_NAMES.join(', ')} (default normal, env SCENARIO)
   --host ADDR      loopback address to listen on (default 127.0.0.1)
+  --allow-origin O  a page origin the ministry's servers answer cross-origin, besides the app
+                   served here and the native shells (repeatable; e.g. http://localhost:4200)
   --verbose        one line per request on stdout
   --help           this text`;
 
@@ -21,6 +23,7 @@ function parseArgs(argv) {
     scenario: process.env.SCENARIO || 'normal',
     host: '127.0.0.1',
     appDir: null,
+    allowOrigins: [],
     verbose: false,
   };
   const valueOf = (i, name) => {
@@ -55,6 +58,13 @@ function parseArgs(argv) {
       case '--host':
         opts.host = take();
         break;
+      case '--allow-origin': {
+        const page = take();
+        if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(page))
+          throw new Error(`${arg}: not an origin: ${page}`);
+        opts.allowOrigins.push(page);
+        break;
+      }
       case '--verbose':
         opts.verbose = true;
         break;

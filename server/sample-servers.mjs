@@ -48,9 +48,25 @@ function isLoopback(host) {
 const urlHost = (host) => (host.includes(':') ? `[${host}]` : host);
 
 /**
+ * The origins of the app inside the native shells: Android's WebView serves the app from
+ * https://localhost, iOS's from capacitor://localhost. Their requests to the ministry's servers
+ * are cross-origin, as are the web app's, so those servers must allow exactly these pages.
+ */
+export const SHELL_ORIGINS = ['https://localhost', 'capacitor://localhost'];
+
+/** The outside video service answers any page; the stand-in does the same. */
+const OPEN_TO_ANY_PAGE = /^\/(?:scenario\/[^/?]*\/)?(?:yt|yt-embed|yt-watch|yt-img)(?:[/?]|$)/;
+
+/** The origins a page served on loopback port `port` can have. */
+const loopbackOrigins = (port) =>
+  ['127.0.0.1', 'localhost', '[::1]'].map((name) => `http://${name}:${port}`);
+
+/**
  * Starts the sample servers.
  * options: { apiPort = 3001, appPort = 8100, appDir, host = '127.0.0.1', scenario = 'normal',
- *            verbose = false, log = console.log }
+ *            allowOrigins = [], verbose = false, log = console.log }
+ * The ministry's servers (content, audio, pictures, media) allow the app's pages cross-origin:
+ * the app served here, the native shells, and any page of `allowOrigins`.
  * Port 0 picks a free port. Resolves to { apiUrl, appUrl, origin, settings, close() }.
  */
 export async function startSampleServers(options = {}) {
@@ -60,6 +76,7 @@ export async function startSampleServers(options = {}) {
     appDir = null,
     host = '127.0.0.1',
     scenario = 'normal',
+    allowOrigins = [],
     verbose = false,
     log = (line) => console.log(line),
   } = options;
@@ -72,6 +89,8 @@ export async function startSampleServers(options = {}) {
   const pictures = pictureNames(worlds.data);
   const media = loadMedia();
   const appHandler = appDir ? createStaticApp(appDir) : null;
+
+  const allowed = new Set([...SHELL_ORIGINS, ...allowOrigins]);
 
   const hung = new Set();
   const timers = new Set();
@@ -124,7 +143,8 @@ export async function startSampleServers(options = {}) {
   }
 
   async function handleApi(req, res) {
-    for (const [name, value] of Object.entries(corsHeaders(req))) res.setHeader(name, value);
+    const pages = OPEN_TO_ANY_PAGE.test(req.url) ? '*' : allowed;
+    for (const [name, value] of Object.entries(corsHeaders(req, pages))) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       req.resume();
       return send(res, 204, { Allow: 'GET, HEAD, POST, PUT, OPTIONS' });
@@ -260,6 +280,7 @@ export async function startSampleServers(options = {}) {
     try {
       const actualAppPort = await listen(appServer, appPort);
       appUrl = `http://${urlHost(host)}:${actualAppPort}/`;
+      for (const page of loopbackOrigins(actualAppPort)) allowed.add(page);
     } catch (err) {
       apiServer.close();
       throw err;

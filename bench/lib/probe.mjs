@@ -74,6 +74,7 @@ function installProbe(watch) {
       const firsts = ['.initials li', '.titles li'].map((rows) => index?.querySelector(rows));
       return firsts.every((first) => !!first && inViewport(first));
     },
+    articleRows: firstRowShown('app-chris-article'),
     channelRows: firstRowShown('app-channel-list'),
     albumGrid: () => cardsDrawn(screen('app-audio')?.querySelector('app-tile-grid')),
     trackRows: firstRowShown('app-audio-playlist'),

@@ -134,15 +134,27 @@ export function originOf(req, fallbackHost) {
 
 const TOKEN_LIST_RE = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+(?:\s*,\s*[!#$%&'*+.^_`|~0-9A-Za-z-]+)*$/;
 
-export function corsHeaders(req) {
+/**
+ * Cross-origin headers of a reply. `allowed` is "*" (any page may read it) or the set of origins
+ * whose pages may: a listed Origin is echoed, any other gets no permission at all.
+ */
+export function corsHeaders(req, allowed = '*') {
+  const origin = req.headers.origin;
   const headers = {
-    'Access-Control-Allow-Origin': '*',
     'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, ETag',
   };
+  if (allowed === '*') headers['Access-Control-Allow-Origin'] = '*';
+  else {
+    headers['Vary'] = 'Origin';
+    if (typeof origin === 'string' && allowed.has(origin))
+      headers['Access-Control-Allow-Origin'] = origin;
+  }
   if (req.method === 'OPTIONS') {
     headers['Access-Control-Allow-Methods'] = 'GET, POST, PUT, OPTIONS';
     headers['Access-Control-Max-Age'] = '600';
-    headers['Vary'] = 'Access-Control-Request-Headers';
+    headers['Vary'] = headers['Vary']
+      ? 'Origin, Access-Control-Request-Headers'
+      : 'Access-Control-Request-Headers';
     const asked = String(req.headers['access-control-request-headers'] || '').trim();
     if (asked && asked.length <= 4096 && TOKEN_LIST_RE.test(asked)) {
       headers['Access-Control-Allow-Headers'] = asked;

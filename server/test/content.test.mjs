@@ -239,9 +239,10 @@ test('unknown things are JSON 404s, wrong methods are refused', async () => {
     ['GET', '/nothing', 404],
   ];
   for (const [method, path, status] of cases) {
-    const r = await get(path, { method });
+    const r = await get(path, { method, headers: { Origin: 'capacitor://localhost' } });
     assert.equal(r.status, status, `${method} ${path}`);
     assert.equal(r.json().status, false);
-    assert.equal(r.headers['access-control-allow-origin'], '*');
+    // The app reads the error, too.
+    assert.equal(r.headers['access-control-allow-origin'], 'capacitor://localhost');
   }
 });

@@ -15,49 +15,88 @@ before(async () => {
 });
 after(() => servers.close());
 
-test('CORS preflights echo the requested headers; every reply allows any origin', async () => {
-  const cases = [
-    ['/api/daily/category/1', 'GET', 'content-type'],
-    ['/api/about/1', 'PUT', 'authorization, content-type'],
-    [
-      '/api/lyrics/alpha?text=A',
-      'POST',
-      'access-control-allow-origin,access-control-allow-methods,access-control-allow-headers,content-type',
-    ],
-    ['/scenario/slow-60000/audios/api.php?album_list', 'GET', 'content-type'],
-    ['/no/such/path', 'GET', 'x-requested-with'],
-  ];
-  for (const [path, method, asked] of cases) {
-    const r = await get(path, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8100',
-        'Access-Control-Request-Method': method,
-        'Access-Control-Request-Headers': asked,
-      },
-      timeout: 500,
-    });
-    assert.equal(r.status, 204, path);
-    assert.equal(r.headers['access-control-allow-origin'], '*');
-    assert.equal(r.headers['access-control-allow-headers'], asked);
-    for (const m of ['GET', 'POST', 'PUT', 'OPTIONS'])
-      assert.match(r.headers['access-control-allow-methods'], new RegExp(`\\b${m}\\b`));
-    assert.equal(r.headers['set-cookie'], undefined);
+test("CORS: the ministry's servers answer the shells and the app served beside them, the video stand-in any page", async () => {
+  const withApp = await startSampleServers({
+    apiPort: 0,
+    appPort: 0,
+    appDir: 'server/data',
+    allowOrigins: ['http://localhost:4200'],
+    log: () => {},
+  });
+  const appPort = new URL(withApp.appUrl).port;
+  const ask = (path, origin, opts = {}) =>
+    request(withApp.origin, path, { ...opts, headers: { Origin: origin, ...opts.headers } });
+  try {
+    const cases = [
+      ['/api/daily/category/1', 'GET', 'content-type'],
+      ['/api/about/1', 'PUT', 'authorization, content-type'],
+      [
+        '/api/lyrics/alpha?text=A',
+        'POST',
+        'access-control-allow-origin,access-control-allow-methods,access-control-allow-headers,content-type',
+      ],
+      ['/scenario/slow-60000/audios/api.php?album_list', 'GET', 'content-type'],
+      ['/no/such/path', 'GET', 'x-requested-with'],
+    ];
+    for (const origin of [
+      'https://localhost',
+      'capacitor://localhost',
+      `http://127.0.0.1:${appPort}`,
+      `http://localhost:${appPort}`,
+      'http://localhost:4200',
+    ]) {
+      for (const [path, method, asked] of cases) {
+        const r = await ask(path, origin, {
+          method: 'OPTIONS',
+          headers: {
+            'Access-Control-Request-Method': method,
+            'Access-Control-Request-Headers': asked,
+          },
+          timeout: 500,
+        });
+        assert.equal(r.status, 204, path);
+        assert.equal(r.headers['access-control-allow-origin'], origin);
+        assert.match(r.headers['vary'], /\bOrigin\b/);
+        assert.equal(r.headers['access-control-allow-headers'], asked);
+        for (const m of ['GET', 'POST', 'PUT', 'OPTIONS'])
+          assert.match(r.headers['access-control-allow-methods'], new RegExp(`\\b${m}\\b`));
+        assert.equal(r.headers['set-cookie'], undefined);
+      }
+    }
+    for (const path of [
+      '/api/live',
+      '/api/nope',
+      '/audios/api.php?album_list',
+      '/media/temple-bells.mp3',
+      '/pictures/about/sellan-temple.jpg',
+    ]) {
+      assert.equal(
+        (await ask(path, 'capacitor://localhost')).headers['access-control-allow-origin'],
+        'capacitor://localhost',
+        path,
+      );
+      // Any other page gets no permission to read what the ministry's servers send.
+      for (const stranger of [
+        'http://elsewhere.test',
+        'null',
+        `http://127.0.0.1:${Number(appPort) + 1}`,
+      ])
+        assert.equal(
+          (await ask(path, stranger)).headers['access-control-allow-origin'],
+          undefined,
+          path,
+        );
+    }
+    const video = await ask('/yt/youtube/v3/playlists?key=k&channelId=c', 'http://elsewhere.test');
+    assert.equal(video.headers['access-control-allow-origin'], '*');
+  } finally {
+    await withApp.close();
   }
   const bad = await get('/api/live', {
     method: 'OPTIONS',
     headers: { 'Access-Control-Request-Headers': 'a\u00e9b' },
   });
   assert.equal(bad.status, 204);
-  for (const path of [
-    '/api/live',
-    '/api/nope',
-    '/audios/api.php?album_list',
-    '/media/temple-bells.mp3',
-    '/pictures/about/sellan-temple.jpg',
-  ]) {
-    assert.equal((await get(path)).headers['access-control-allow-origin'], '*', path);
-  }
 });
 
 test('odd requests get an error reply and never stop the server', async () => {

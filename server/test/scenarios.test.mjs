@@ -106,11 +106,16 @@ test('error, nonjson, emptybody and wrongshape, on all three services', async ()
   ];
   for (const path of paths) {
     for (const status of [404, 500, 503]) {
-      const r = await get(`/scenario/error-${status}${path}`);
+      const r = await get(`/scenario/error-${status}${path}`, {
+        headers: { Origin: 'https://localhost' },
+      });
       assert.equal(r.status, status, path);
       const body = r.json();
       assert.ok(body.error && body.error.code === status, `${path}: JSON error body`);
-      assert.equal(r.headers['access-control-allow-origin'], '*');
+      assert.equal(
+        r.headers['access-control-allow-origin'],
+        path === PLAYLISTS ? '*' : 'https://localhost',
+      );
     }
     const html = await get(`/scenario/nonjson${path}`);
     assert.equal(html.status, 200);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { RecordingNavigation } from '../../testing/screen-fakes';
+import { RecordingNavigation } from '../../testing/screen-test';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { SETTINGS } from '../services/settings';
 import { Navigation } from '../shell/navigation';

@@ -1,8 +1,10 @@
 import { WebHardwareBack } from './hardware-back';
+import { APP_ENTRY_STATE } from './history-entries';
 
 describe('HardwareBack', () => {
-  /** The browser's Back button, as the web implementation hears it. */
-  const pressBack = () => window.dispatchEvent(new PopStateEvent('popstate'));
+  /** The browser's Back button, as the web implementation hears it: onto the app's own entry. */
+  const pressBack = () =>
+    window.dispatchEvent(new PopStateEvent('popstate', { state: APP_ENTRY_STATE }));
 
   it('closes the newest open view first and runs the app back only when none is open', () => {
     const back = new WebHardwareBack();
@@ -24,5 +26,15 @@ describe('HardwareBack', () => {
     pressBack();
     expect(seen.at(-1)).toBe('app back');
     expect(seen).toHaveLength(4);
+  });
+
+  it('takes an address put in by the user (an entry of its own) for no back press', () => {
+    const back = new WebHardwareBack();
+    const seen: string[] = [];
+    back.listen(() => seen.push('app back'));
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(seen).toEqual([]);
+    pressBack();
+    expect(seen).toEqual(['app back']);
   });
 });

@@ -1,3 +1,5 @@
+import { APP_ENTRY_STATE, isAppEntry } from './history-entries';
+
 /** The phone's back button. On the web the browser's Back button stands in for it. */
 export abstract class HardwareBack {
   private readonly closers: (() => void)[] = [];
@@ -39,17 +41,18 @@ export class CapacitorHardwareBack extends HardwareBack {
   }
 }
 
-const BACK_MARK = 'app-back';
-
 /**
  * Keeps one extra history entry above the app's page. The browser's Back leaves that entry,
- * which fires `popstate`; the handler runs and the entry is put back, so the app stays.
+ * which fires `popstate`; the handler runs and the entry is put back, so the app stays. An
+ * address put in by the user also fires `popstate`, onto an entry of its own: that is no Back.
  */
 export class WebHardwareBack extends HardwareBack {
   listen(handler: () => void): void {
-    history.pushState({ [BACK_MARK]: true }, '');
-    window.addEventListener('popstate', () => {
-      history.pushState({ [BACK_MARK]: true }, '');
+    history.replaceState(APP_ENTRY_STATE, '');
+    history.pushState(APP_ENTRY_STATE, '');
+    window.addEventListener('popstate', (event) => {
+      if (!isAppEntry(event.state)) return;
+      history.pushState(APP_ENTRY_STATE, '');
       this.press(handler);
     });
   }

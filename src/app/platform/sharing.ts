@@ -1,5 +1,12 @@
 import { Injectable } from '@angular/core';
+import { WebClipboard } from './clipboard';
 import { isNativeShell } from './native-shell';
+
+/**
+ * How a text was handed on: to a share sheet, or, in a browser that has none, to the clipboard,
+ * from which the user pastes it into any app; the caller tells the user so.
+ */
+export type ShareOutcome = 'shared' | 'copied';
 
 /**
  * Hands a text to the phone's share sheet. On the web: the Web Share API where the browser
@@ -11,8 +18,11 @@ import { isNativeShell } from './native-shell';
 })
 export abstract class Sharing {
   abstract isAvailable(): boolean;
-  /** Resolves when the share sheet was shown (or the text copied); the user's choice is not reported. */
-  abstract shareText(text: string): Promise<void>;
+  /**
+   * Resolves once the share sheet was shown or the text copied; the user's choice in the sheet
+   * (an app, or none) is not reported. Rejects when the text could be neither shared nor copied.
+   */
+  abstract shareText(text: string): Promise<ShareOutcome>;
 }
 
 export class CapacitorSharing extends Sharing {
@@ -20,9 +30,15 @@ export class CapacitorSharing extends Sharing {
     return true;
   }
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     const { Share } = await import('@capacitor/share');
-    await Share.share({ text });
+    try {
+      await Share.share({ text });
+    } catch (error) {
+      // Closing the share sheet without choosing an app is not a failure.
+      if ((error as Error).message !== 'Share canceled') throw error;
+    }
+    return 'shared';
   }
 }
 
@@ -31,16 +47,18 @@ export class WebSharing extends Sharing {
     return typeof navigator.share === 'function' || navigator.clipboard !== undefined;
   }
 
-  async shareText(text: string): Promise<void> {
-    if (typeof navigator.share === 'function') {
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (typeof navigator.share === 'function' && navigator.canShare?.({ text }) !== false) {
       try {
         await navigator.share({ text });
+        return 'shared';
       } catch (error) {
         // The user closing the share sheet is not a failure of the app.
-        if ((error as Error).name !== 'AbortError') throw error;
+        if ((error as Error).name === 'AbortError') return 'shared';
+        // Any other refusal (no share target, say): the clipboard still takes the text.
       }
-      return;
     }
-    await navigator.clipboard.writeText(text);
+    await new WebClipboard().copyText(text);
+    return 'copied';
   }
 }

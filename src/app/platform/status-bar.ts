@@ -4,9 +4,14 @@ export abstract class StatusBar {
 }
 
 export class CapacitorStatusBar extends StatusBar {
+  /**
+   * The app's default: light icons and text. The page is drawn edge to edge, so the bar lies
+   * over the top of every screen's header, which has the app's dark primary colour in light and
+   * dark mode alike; the platform's own default would draw dark icons on it in light mode.
+   */
   async setDefaultStyle(): Promise<void> {
     const { StatusBar: Bar, Style } = await import('@capacitor/status-bar');
-    await Bar.setStyle({ style: Style.Default });
+    await Bar.setStyle({ style: Style.Dark });
   }
 }
 

@@ -23,6 +23,7 @@ import { AppState } from '../services/app-state';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
+import { ScreenAddresses } from './screen-address';
 import { OVERLAY_LOADERS } from './screen-frame';
 import { ScreenName, loadWhenIdle, preloadScreens } from './screen-registry';
 import { MENU_ENTRIES, MenuEntry, SideMenu } from './side-menu';
@@ -45,6 +46,7 @@ export class AppComponent {
   private readonly backActions = inject(BackActions);
   private readonly navigation = inject(Navigation);
   private readonly sideMenu = inject(SideMenu);
+  private readonly addresses = inject(ScreenAddresses);
   private readonly log = inject(Log);
   private readonly nav = viewChild.required(IonNav);
 
@@ -67,8 +69,13 @@ export class AppComponent {
         push: (component, params) => nav.push(component, params),
         pop: () => nav.pop(),
       });
-      void this.navigation.openRoot(this.rootPage).then(() => {
+      // An address that names a screen (a reload, a bookmark, a link) opens it above the home
+      // dashboard, from which Back and the back rule then work as usual.
+      const opened = this.addresses.opened();
+      void this.navigation.openRoot(this.rootPage).then(async () => {
         this.markFirstScreenShown();
+        if (opened) await this.navigation.push(opened.name, opened.params);
+        this.addresses.follow();
         const tapped = takeEarlyTap();
         if (tapped) void this.navigation.push(tapped);
         preloadScreens();

@@ -1,7 +1,13 @@
-import { Injectable, Type, inject, signal } from '@angular/core';
+import { Injectable, Type, computed, inject, signal } from '@angular/core';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { SCREENS, ScreenName, ScreenParams } from './screen-registry';
+
+/** A screen on the navigation stack with the named parameters it was opened with. */
+export interface ScreenAt {
+  readonly name: ScreenName;
+  readonly params: ScreenParams;
+}
 
 /** What shows the screens: the toolkit's navigation stack. */
 export interface NavOutlet {
@@ -21,10 +27,12 @@ export class Navigation {
   private readonly log = inject(Log);
   private outlet: NavOutlet | undefined;
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly names = signal<readonly ScreenName[]>([]);
+  private readonly shown = signal<readonly ScreenAt[]>([]);
 
+  /** The screens on the stack with the named parameters they were opened with, bottom first. */
+  readonly screens = this.shown.asReadonly();
   /** The registry names of the screens on the stack, bottom first. */
-  readonly stack = this.names.asReadonly();
+  readonly stack = computed(() => this.shown().map(({ name }) => name));
 
   attach(outlet: NavOutlet): void {
     this.outlet = outlet;
@@ -35,7 +43,7 @@ export class Navigation {
     return this.enqueue(async () => {
       const { component, params } = await this.create(name, {});
       await this.requireOutlet().setRoot(component, params);
-      this.names.set([name]);
+      this.shown.set([{ name, params: {} }]);
     });
   }
 
@@ -44,15 +52,15 @@ export class Navigation {
     return this.enqueue(async () => {
       const created = await this.create(name, params);
       await this.requireOutlet().push(created.component, created.params);
-      this.names.update((names) => [...names, name]);
+      this.shown.update((screens) => [...screens, { name, params }]);
     });
   }
 
   /** Removes the top screen; with one screen on the stack it changes nothing. */
   pop(): Promise<void> {
     return this.enqueue(async () => {
-      if (this.names().length <= 1) return;
-      this.names.update((names) => names.slice(0, -1));
+      if (this.shown().length <= 1) return;
+      this.shown.update((screens) => screens.slice(0, -1));
       await this.requireOutlet().pop();
     });
   }
@@ -61,14 +69,7 @@ export class Navigation {
     const entry = SCREENS[name];
     const component = await entry.load();
     if (!entry.ownBackAction) this.backActions.register(() => void this.pop());
-    const withFrame = entry.placeholder
-      ? {
-          ...params,
-          screenTitle: entry.placeholder.title,
-          screenBackButton: entry.placeholder.backButton,
-        }
-      : params;
-    return { component, params: withFrame };
+    return { component, params };
   }
 
   /**

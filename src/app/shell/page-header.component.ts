@@ -4,31 +4,21 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Icon } from '../ui/icon.component';
+import { MenuButton } from './menu-button.component';
 import { Navigation } from './navigation';
-import { SideMenu } from './side-menu';
 
 /** The bar on top of every screen: menu button, title and, on some screens, a back button. */
 @Component({
   selector: 'app-page-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, MenuButton, Icon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button (click)="openMenu()" aria-label="Menu">
-            <svg slot="icon-only" class="icon" viewBox="0 0 512 512" aria-hidden="true">
-              <path
-                fill="none"
-                stroke="currentColor"
-                stroke-linecap="round"
-                stroke-miterlimit="10"
-                stroke-width="32"
-                d="M80 160h352M80 256h352M80 352h352"
-              />
-            </svg>
-          </ion-button>
+          <app-menu-button />
         </ion-buttons>
         <ion-title role="heading" aria-level="1">
           <span class="title-text">{{ title() }}</span>
@@ -36,16 +26,7 @@ import { SideMenu } from './side-menu';
         @if (backButton()) {
           <ion-buttons slot="end">
             <ion-button (click)="back()" aria-label="Back">
-              <svg slot="icon-only" class="icon" viewBox="0 0 512 512" aria-hidden="true">
-                <path
-                  fill="none"
-                  stroke="currentColor"
-                  stroke-linecap="round"
-                  stroke-linejoin="round"
-                  stroke-width="48"
-                  d="M244 400L100 256l144-144M120 256h292"
-                />
-              </svg>
+              <app-icon slot="icon-only" name="back" />
             </ion-button>
           </ion-buttons>
         }
@@ -53,29 +34,17 @@ import { SideMenu } from './side-menu';
     </ion-header>
   `,
   // Ionic cuts a long title short with an ellipsis; with large text even short ones would be.
-  // The two icons are drawn in place: the icon component and its loader would be part of the
-  // first screen's download for just these two.
   styles: `
-    .icon {
-      display: block;
-      width: 24px;
-      height: 24px;
-    }
     .title-text {
       white-space: normal;
     }
   `,
 })
 export class PageHeader {
-  private readonly sideMenu = inject(SideMenu);
   private readonly navigation = inject(Navigation);
 
   readonly title = input('');
   readonly backButton = input(false);
-
-  protected openMenu(): void {
-    void this.sideMenu.openMenu();
-  }
 
   protected back(): void {
     void this.navigation.pop();

@@ -50,15 +50,7 @@ export interface ScreenEntry {
   readonly load: () => Promise<Type<unknown>>;
   /** The screen registers a back action of its own instead of the usual pop. */
   readonly ownBackAction?: boolean;
-  /** Frame of a screen that is not built yet: it opens the shared placeholder with this header. */
-  readonly placeholder?: { readonly title: string; readonly backButton: boolean };
 }
-
-const notBuilt = (segment: string, title: string, backButton = false): ScreenEntry => ({
-  segment,
-  load: () => import('../pages/not-built/not-built.page').then((m) => m.NotBuiltPage),
-  placeholder: { title, backButton },
-});
 
 export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
   AboutOnePage: {
@@ -93,8 +85,17 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'channel-list',
     load: () => import('../pages/channel-list/channel-list.page').then((m) => m.ChannelListPage),
   },
-  ChrisArticleDetailPage: notBuilt('chris-article-detail', 'Christian Articles'),
-  ChrisArticlePage: notBuilt('chris-article', 'Christian Articles'),
+  ChrisArticleDetailPage: {
+    segment: 'chris-article-detail',
+    load: () =>
+      import('../pages/chris-article-detail/chris-article-detail.page').then(
+        (m) => m.ChrisArticleDetailPage,
+      ),
+  },
+  ChrisArticlePage: {
+    segment: 'chris-article',
+    load: () => import('../pages/chris-article/chris-article.page').then((m) => m.ChrisArticlePage),
+  },
   QuarlowWorshipCenterPage: {
     segment: 'quarlow-worship-center',
     load: () =>
@@ -156,8 +157,14 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'evangelism',
     load: () => import('../pages/evangelism/evangelism.page').then((m) => m.EvangelismPage),
   },
-  EventDetailPage: notBuilt('event-detail', 'Events Schedule'),
-  EventsPage: notBuilt('events', 'Events'),
+  EventDetailPage: {
+    segment: 'event-detail',
+    load: () => import('../pages/event-detail/event-detail.page').then((m) => m.EventDetailPage),
+  },
+  EventsPage: {
+    segment: 'events',
+    load: () => import('../pages/events/events.page').then((m) => m.EventsPage),
+  },
   HomePage: {
     segment: 'home',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
@@ -171,7 +178,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'cm-foundation',
     load: () => import('../pages/cm-foundation/cm-foundation.page').then((m) => m.CmFoundationPage),
   },
-  LiveTvPage: notBuilt('live-tv', 'Live TV'),
+  LiveTvPage: {
+    segment: 'live-tv',
+    load: () => import('../pages/live-tv/live-tv.page').then((m) => m.LiveTvPage),
+  },
   MessagePage: {
     segment: 'message',
     load: () => import('../pages/message/message.page').then((m) => m.MessagePage),

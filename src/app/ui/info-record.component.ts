@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { scriptLang } from './language';
 import { RichText } from './rich-text.component';
 
 /** An information record: its picture as wide as the screen, its name in bold, its body. */
@@ -11,8 +12,12 @@ import { RichText } from './rich-text.component';
       <img class="picture" [src]="src" alt="" />
     }
     <div class="ion-padding">
-      <h2 class="name">{{ name() }}</h2>
-      <app-rich-text [html]="description()" [justified]="true" />
+      <h2 class="name" [attr.lang]="lang() ?? scriptLang(name())">{{ name() }}</h2>
+      <app-rich-text
+        [html]="description()"
+        [justified]="true"
+        [attr.lang]="lang() ?? scriptLang(description())"
+      />
     </div>
   `,
   styles: `
@@ -31,4 +36,7 @@ export class InfoRecordView {
   readonly name = input('');
   readonly picture = input<string | undefined>(undefined);
   readonly description = input('');
+  /** The language of name and body where it is known; otherwise Telugu letters mark it. */
+  readonly lang = input<'te' | undefined>(undefined);
+  protected readonly scriptLang = scriptLang;
 }

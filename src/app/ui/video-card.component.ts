@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { Icon } from './icon.component';
 import { scriptLang } from './language';
 
 /**
@@ -8,22 +9,18 @@ import { scriptLang } from './language';
  */
 @Component({
   selector: 'app-video-card',
+  imports: [Icon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <article class="card">
       <div class="picture">
         <img [src]="picture()" alt="" width="640" height="480" loading="lazy" decoding="async" />
         <button type="button" class="play" [attr.aria-label]="playLabel()" (click)="playTap.emit()">
-          <svg viewBox="0 0 512 512" aria-hidden="true">
-            <path fill="currentColor" d="M152 96v320l272-160z" />
-          </svg>
+          <app-icon name="play" />
         </button>
       </div>
       <div class="body">
-        <svg class="disc" viewBox="0 0 512 512" aria-hidden="true">
-          <circle cx="256" cy="256" r="200" fill="none" stroke="currentColor" stroke-width="32" />
-          <circle cx="256" cy="256" r="56" fill="currentColor" />
-        </svg>
+        <app-icon class="disc" name="disc" />
         <div class="text">
           <h2 [attr.lang]="lang(title())">{{ title() }}</h2>
           @if (description()) {
@@ -70,8 +67,7 @@ import { scriptLang } from './language';
       outline: 3px solid var(--ion-color-primary);
       outline-offset: 2px;
     }
-    .play svg {
-      display: block;
+    .play app-icon {
       width: 100%;
       height: 100%;
     }
@@ -81,9 +77,6 @@ import { scriptLang } from './language';
       padding: 12px 16px;
     }
     .disc {
-      flex: none;
-      width: 24px;
-      height: 24px;
       margin-top: 2px;
       color: var(--app-text-muted);
     }

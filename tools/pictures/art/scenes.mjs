@@ -934,3 +934,62 @@ export function galleryPhoto({ scene, seed, number: n }) {
   const rnd = random(seed);
   return svg(800, 600, SCENES[scene](rnd) + number(n), GALLERY_DEFS);
 }
+
+/**
+ * The app's icon: the gold cross with its glow on the primary colour, drawn on a 512 grid.
+ * `square` fills the whole picture (maskable web icon, iOS), `rounded` and `round` are cut to a
+ * rounded square and a circle, `foreground` is the cross alone on nothing, at the size Android's
+ * adaptive icons keep visible. The cross stays inside the central circle of 40 % of the size
+ * that every mask leaves.
+ */
+export function appIcon({ size = 512, shape = 'rounded' } = {}) {
+  const scale = shape === 'foreground' ? 0.72 : 1;
+  const glow = radial('appGlow', [
+    [0, GOLD, 0.6],
+    [1, GOLD, 0],
+  ]);
+  const light = radial('appLight', [
+    [0, shade(PRIMARY, 0.18)],
+    [1, PRIMARY_DARK],
+  ]);
+  const clip =
+    shape === 'round'
+      ? '<clipPath id="appShape"><circle cx="256" cy="256" r="256"/></clipPath>'
+      : shape === 'rounded'
+        ? '<clipPath id="appShape"><rect width="512" height="512" rx="112"/></clipPath>'
+        : '';
+  const ground = shape === 'foreground' ? '' : `<rect width="512" height="512" fill="url(#appLight)"/>`;
+  const mark =
+    `<g transform="translate(256 256) scale(${scale}) translate(-256 -256)">` +
+    `<circle cx="256" cy="238" r="170" fill="url(#appGlow)"/>` +
+    cross(260, 142, 240, PRIMARY_DARK, 44) +
+    cross(256, 136, 240, GOLD, 44) +
+    '</g>';
+  const body = clip ? `<g clip-path="url(#appShape)">${ground}${mark}</g>` : ground + mark;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512"><defs>${glow}${light}${clip}</defs>${body}</svg>`;
+}
+
+/** The splash screen of the app shells: the icon's cross above the ministry's name, centred. */
+export function splash(w, h) {
+  const unit = Math.min(w, h);
+  const crossH = unit * 0.3;
+  const nameSize = unit * 0.075;
+  const name = lettering('Corwen Malde', SERIF_BOLD, { x: 0, y: 0, size: nameSize, spacing: 0 });
+  const top = h / 2 - (crossH + nameSize * 1.6) / 2;
+  const glow = radial('splashGlow', [
+    [0, GOLD, 0.5],
+    [1, GOLD, 0],
+  ]);
+  const body =
+    `<rect width="${w}" height="${h}" fill="${PRIMARY}"/>` +
+    `<circle cx="${f(w / 2)}" cy="${f(top + crossH * 0.42)}" r="${f(crossH * 0.7)}" fill="url(#splashGlow)"/>` +
+    cross(w / 2, top, crossH, GOLD, crossH * 0.18) +
+    lettering('Corwen Malde', SERIF_BOLD, {
+      x: (w - name.width) / 2,
+      y: top + crossH + nameSize * 1.45,
+      size: nameSize,
+      spacing: 0,
+      fill: '#ffffff',
+    }).svg;
+  return svg(w, h, body, glow);
+}

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
 import { FakeLog } from '../../../testing/fake-log';
 import { FakeMediaControls } from '../../../testing/fake-media-controls';
-import { setUpScreenTest } from '../../../testing/screen-fakes';
+import { screenTestProviders } from '../../../testing/screen-test';
+import { Log } from '../../services/log';
 import { MediaControls } from '../../platform/media-controls';
 import { AudioPlaylistPlayerPage } from './audio-playlist-player.page';
 
@@ -25,7 +26,15 @@ describe('AudioPlaylistPlayerPage', () => {
   beforeEach(() => {
     controls = new FakeMediaControls();
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-    ({ http, log } = setUpScreenTest([{ provide: MediaControls, useValue: controls }]));
+    http = new FakeFetch();
+    log = new FakeLog();
+    TestBed.configureTestingModule({
+      providers: [
+        ...screenTestProviders(http),
+        { provide: Log, useValue: log },
+        { provide: MediaControls, useValue: controls },
+      ],
+    });
   });
 
   afterEach(() => {

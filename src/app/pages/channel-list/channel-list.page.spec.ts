@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
 import {
-  RecordingFrame,
+  FakeScreenFrame,
   RecordingNavigation,
-  setUpScreenTest,
-} from '../../../testing/screen-fakes';
+  screenTestProviders,
+} from '../../../testing/screen-test';
 import { ChannelListPage, NO_THUMBNAIL } from './channel-list.page';
 
 const playlist = (i: number) => ({
@@ -18,9 +18,14 @@ const playlist = (i: number) => ({
 describe('ChannelListPage', () => {
   let http: FakeFetch;
   let navigation: RecordingNavigation;
-  let frame: RecordingFrame;
+  let frame: FakeScreenFrame;
 
-  beforeEach(() => ({ http, navigation, frame } = setUpScreenTest()));
+  beforeEach(() => {
+    http = new FakeFetch();
+    frame = new FakeScreenFrame();
+    navigation = new RecordingNavigation();
+    TestBed.configureTestingModule({ providers: screenTestProviders(http, frame, navigation) });
+  });
 
   afterEach(() => http.verify());
 

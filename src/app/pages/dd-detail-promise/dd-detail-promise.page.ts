@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Devotion, devotionOf } from '../../services/devotion';
 import { PageHeader } from '../../shell/page-header.component';
 import { DevotionView } from '../../ui/devotion.component';
-import { MoreOnScroll } from '../../ui/more-on-scroll.component';
+import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
 import { DevotionCategoryScreen } from '../devotion-category-screen';
-
-/** Blocks drawn at first, and added each time the user scrolls near the end. */
-const ROWS_AT_A_TIME = 60;
 
 @Component({
   selector: 'app-dd-detail-promise',
@@ -18,10 +15,10 @@ const ROWS_AT_A_TIME = 60;
     <app-page-header [title]="ddName()" />
     <ion-content>
       @if (keys()) {
-        @for (row of shownRows(); track row.key) {
+        @for (row of drawn.shown(); track row.key) {
           <app-devotion class="block" [devotion]="row" />
         }
-        <app-more-on-scroll [done]="allShown()" (more)="showMore()" />
+        <app-more-on-scroll [done]="drawn.allShown()" (more)="drawn.showMore()" />
       }
     </ion-content>
   `,
@@ -43,12 +40,6 @@ export class DdDetailPromisePage extends DevotionCategoryScreen {
     });
   });
 
-  private readonly drawn = signal(ROWS_AT_A_TIME);
   /** The blocks drawn so far: long categories are drawn as the user scrolls. */
-  protected readonly shownRows = computed(() => this.rows().slice(0, this.drawn()));
-  protected readonly allShown = computed(() => this.drawn() >= this.rows().length);
-
-  protected showMore(): void {
-    this.drawn.update((count) => count + ROWS_AT_A_TIME);
-  }
+  protected readonly drawn = drawnAsScrolled(this.rows);
 }

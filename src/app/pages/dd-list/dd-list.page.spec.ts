@@ -1,27 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
-import { FakeLog } from '../../../testing/fake-log';
+import {
+  FakeScreenFrame,
+  RecordingNavigation,
+  screenTestProviders,
+} from '../../../testing/screen-test';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
-import { FETCH } from '../../services/fetch';
-import { Log } from '../../services/log';
-import { SETTINGS } from '../../services/settings';
-import { Navigation } from '../../shell/navigation';
-import { ScreenFrame } from '../../shell/screen-frame';
-import { ScreenName, ScreenParams } from '../../shell/screen-registry';
 import { DdListPage } from './dd-list.page';
-
-/** Loads straight away, without an overlay, and records what is pushed. */
-const frame = {
-  load: (request: () => Promise<unknown>, apply: (reply: unknown) => void) =>
-    void request().then(apply),
-};
-const pushed: [ScreenName, ScreenParams][] = [];
-const navigation = {
-  push: (name: ScreenName, params: ScreenParams) => void pushed.push([name, params]),
-};
 
 describe('DdListPage', () => {
   let http: FakeFetch;
+  let navigation: RecordingNavigation;
 
   async function open(ddid: unknown, reply: string) {
     const fixture = TestBed.createComponent(DdListPage);
@@ -36,16 +25,10 @@ describe('DdListPage', () => {
   }
 
   beforeEach(() => {
-    pushed.length = 0;
     http = new FakeFetch();
+    navigation = new RecordingNavigation();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: FETCH, useValue: http.fetch },
-        { provide: SETTINGS, useValue: TEST_SETTINGS },
-        { provide: Log, useValue: new FakeLog() },
-        { provide: ScreenFrame, useValue: frame },
-        { provide: Navigation, useValue: navigation },
-      ],
+      providers: screenTestProviders(http, new FakeScreenFrame(), navigation),
     });
   });
 
@@ -66,7 +49,7 @@ describe('DdListPage', () => {
     ]);
 
     rows[3].querySelector('button')?.click();
-    expect(pushed).toEqual([
+    expect(navigation.pushed).toEqual([
       [
         'DdDetailPage',
         {

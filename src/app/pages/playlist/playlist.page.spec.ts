@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
-import { RecordingNavigation, setUpScreenTest } from '../../../testing/screen-fakes';
+import { RecordingNavigation, screenTestProviders } from '../../../testing/screen-test';
 import { PlaylistPage } from './playlist.page';
 
 const video = (i: number, standard = true) => ({
@@ -17,7 +17,13 @@ describe('PlaylistPage', () => {
   let http: FakeFetch;
   let navigation: RecordingNavigation;
 
-  beforeEach(() => ({ http, navigation } = setUpScreenTest()));
+  beforeEach(() => {
+    http = new FakeFetch();
+    navigation = new RecordingNavigation();
+    TestBed.configureTestingModule({
+      providers: screenTestProviders(http, undefined, navigation),
+    });
+  });
 
   afterEach(() => http.verify());
 

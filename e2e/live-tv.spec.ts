@@ -1,0 +1,146 @@
+import { Page } from '@playwright/test';
+import {
+  API,
+  expect,
+  openApp,
+  openMenuEntry,
+  screenTitle,
+  serverReply,
+  shownScreen,
+  tapTile,
+  test,
+} from './fixtures';
+
+interface Broadcast {
+  youtube_link: string;
+  title: string;
+  live_date?: string;
+  live_time: string;
+}
+
+const cards = (page: Page) => shownScreen(page).locator('ion-card');
+
+/** Opens live TV; returns the broadcasts the server sends, which the screen must show. */
+async function openLiveTv(page: Page, scenario?: string): Promise<Broadcast[]> {
+  await openApp(page);
+  await tapTile(page, 'Live TV');
+  const { success } = await serverReply<Broadcast[]>(page, 'live', scenario);
+  return success;
+}
+
+/** What the app writes to its log. */
+function logLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test.describe('live TV', () => {
+  test('shows a card per broadcast in reply order: thumbnail, title, date and time', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tapTile(page, 'Live TV');
+    await expect(screenTitle(page)).toHaveText('Live TV');
+    await expect(shownScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    const { success: live } = await serverReply<Broadcast[]>(page, 'live');
+    await expect(cards(page)).toHaveCount(live.length);
+    await expect(cards(page).getByRole('heading', { level: 2 })).toHaveText(
+      live.map((b) => b.title),
+    );
+    expect(
+      await cards(page)
+        .locator('img')
+        .evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
+    ).toEqual(live.map((b) => `${API}/yt-img/vi/${b.youtube_link}/default.jpg`));
+    await expect(cards(page).first().locator('img')).toHaveJSProperty('complete', true);
+
+    await expect(cards(page).nth(0).locator('.when')).toHaveText('04 Jan 2026 10:00 AM - 12:30 PM');
+    // Without a date: the blank and the time.
+    const undated = live.findIndex((b) => !b.live_date);
+    await expect(cards(page).nth(undated).locator('.when')).toHaveJSProperty(
+      'textContent',
+      ` ${live[undated].live_time}`,
+    );
+    const telugu = live.findIndex((b) => /[\u0C00-\u0C7F]/.test(b.title));
+    await expect(cards(page).nth(telugu).locator('h2 [lang="te"]')).toHaveText(live[telugu].title);
+  });
+
+  test('the play button opens one window at the watch page of the card’s video, and the screen stays', async ({
+    page,
+    context,
+  }) => {
+    const log = logLines(page);
+    const live = await openLiveTv(page);
+    const second = live[1];
+    const play = cards(page)
+      .nth(1)
+      .getByRole('button', { name: `Play ${second.title}` });
+    const opened = context.waitForEvent('page');
+    await play.click();
+    const watch = await opened;
+    const address = `${API}/yt-watch/watch?v=${second.youtube_link}`;
+    expect(watch.url()).toBe(address);
+    expect(log).toContain(address);
+    expect(context.pages()).toHaveLength(2);
+    await watch.close();
+
+    await expect(screenTitle(page)).toHaveText('Live TV');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(cards(page)).toHaveCount(live.length);
+    // The picture of that card shows the same video.
+    await expect(cards(page).nth(1).locator('img')).toHaveAttribute(
+      'src',
+      `${API}/yt-img/vi/${second.youtube_link}/default.jpg`,
+    );
+  });
+
+  test('only the play button reacts to a tap', async ({ page, context }) => {
+    await openApp(page);
+    await tapTile(page, 'Live TV');
+    const card = cards(page).first();
+    await card.locator('img').click();
+    await card.getByRole('heading').click();
+    await card.locator('.when').click();
+    await page.waitForTimeout(300);
+    expect(context.pages()).toHaveLength(1);
+    await expect(screenTitle(page)).toHaveText('Live TV');
+  });
+
+  test('is loaded anew each time it is opened', async ({ page }) => {
+    let requests = 0;
+    page.on('request', (request) => {
+      if (request.url() === `${API}/api/live`) requests++;
+    });
+    await openApp(page);
+    await tapTile(page, 'Live TV');
+    await expect(cards(page).first()).toBeVisible();
+    await openMenuEntry(page, 'Live TV');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(cards(page).first()).toBeVisible();
+    expect(requests).toBe(2);
+  });
+
+  test.describe('with odd video ids', () => {
+    test.use({ scenario: 'hostile' });
+
+    test('a card without a plain video id has no picture, and its play button opens nothing', async ({
+      page,
+      context,
+    }) => {
+      const log = logLines(page);
+      const live = await openLiveTv(page, 'hostile');
+      await expect(cards(page)).toHaveCount(live.length);
+      const plain = live.map((b) => /^[A-Za-z0-9_-]+$/.test(b.youtube_link));
+      expect(plain.slice(0, 3)).toEqual([false, false, false]);
+      await expect(cards(page).locator('img')).toHaveCount(plain.filter(Boolean).length);
+      await expect(cards(page).nth(1).locator('.live-date')).toHaveText('yesterday');
+
+      for (let i = 0; i < 3; i++) await cards(page).nth(i).locator('.play').click();
+      await page.waitForTimeout(300);
+      expect(context.pages()).toHaveLength(1);
+      expect(log.filter((line) => line.startsWith('error not a video id: '))).toHaveLength(3);
+      expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    });
+  });
+});

@@ -1,0 +1,111 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { isRecord, pictureAddress, textOf } from '../../services/records';
+import { Navigation } from '../../shell/navigation';
+import { PageHeader } from '../../shell/page-header.component';
+import { prepareTeluguFont, scriptLang } from '../../ui/language';
+import { WindowedList } from '../../ui/windowed-list.component';
+import { KeyedListScreen } from '../keyed-list-screen';
+
+// The radio group is the toolkit's element itself: its Angular wrappers are form controls, which
+// would bring the forms package into the app's first download.
+defineRadioGroup();
+defineRadio();
+
+/** The languages of the radio group; an article is in one only when its `language` is exactly it. */
+export type ArticleLanguage = 'English' | 'Telugu';
+
+interface ArticleRow {
+  readonly picture: string | undefined;
+  readonly title: string;
+  readonly lang: 'te' | null;
+}
+
+@Component({
+  selector: 'app-chris-article',
+  imports: [PageHeader, IonContent, WindowedList],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './chris-article.page.html',
+  styleUrl: './chris-article.page.scss',
+})
+export class ChrisArticlePage extends KeyedListScreen implements OnInit {
+  private readonly navigation = inject(Navigation);
+  private readonly content = viewChild.required(IonContent);
+
+  /** The article records of the reply, `picUrl` taken out; the picture base is `picUrl` and "/". */
+  protected readonly articleList = this.records;
+  /** The radio group's choice. None at first, and then every article is shown. */
+  protected readonly language = signal<ArticleLanguage | undefined>(undefined);
+
+  /** The keys of the current view, in display order. */
+  protected readonly shownKeys = computed(() => {
+    const keys = this.keys();
+    const language = this.language();
+    if (!keys || !language) return keys;
+    const list = this.articleList();
+    return keys.filter((key) => list[key]['language'] === language);
+  });
+
+  ngOnInit(): void {
+    // Telugu articles are among the first rows, or a tap away in the Telugu view.
+    prepareTeluguFont();
+    this.getChristArticleList();
+  }
+
+  getChristArticleList(): void {
+    this.loadList('christian');
+  }
+
+  english(): void {
+    this.showLanguage('English');
+  }
+
+  telugu(): void {
+    this.showLanguage('Telugu');
+  }
+
+  gotoChrisArtDetail(id: unknown): void {
+    void this.navigation.push('ChrisArticleDetailPage', { cid: id });
+  }
+
+  protected chosen(event: Event): void {
+    const { value } = (event as CustomEvent<{ value: unknown }>).detail;
+    if (value === 'English') this.english();
+    else if (value === 'Telugu') this.telugu();
+  }
+
+  protected rowFor(key: string): ArticleRow | undefined {
+    const record = this.articleList()[key];
+    if (!isRecord(record)) return undefined;
+    const title = textOf(record['title']);
+    return {
+      picture: pictureAddress(this.picUrl(), record['photo']),
+      title,
+      lang: record['language'] === 'Telugu' ? 'te' : scriptLang(title),
+    };
+  }
+
+  protected open(key: string): void {
+    this.gotoChrisArtDetail(this.articleList()[key]['id']);
+  }
+
+  private showLanguage(language: ArticleLanguage): void {
+    if (this.language() === language) return;
+    this.language.set(language);
+    // A view starts at its first article, not somewhere down the list that was shown before.
+    void this.content().scrollToTop();
+  }
+}

@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
+import { FakeScreenFrame, screenTestProviders } from '../../../testing/screen-test';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
+import { EventsPage, eventRowOf } from './events.page';
+
+const EVENT = {
+  event_title: 'Easter',
+  eventspeaker: { speaker: 'Dr Corwen Malde' },
+  event_venu: 'Temple',
+  event_date: '2019-04-05',
+  event_time: '6 AM',
+  image: 'easter.jpg',
+  event__categories_id: '1',
+};
+
+describe('event rows', () => {
+  it.each([
+    ['a full record', EVENT, 'http://p', { day: '05', monthYear: 'Apr 2019' }, {}],
+    [
+      'no speaker object',
+      { ...EVENT, eventspeaker: 'Dr Corwen Malde' },
+      'http://p',
+      { day: '05', monthYear: 'Apr 2019' },
+      { speaker: '' },
+    ],
+    [
+      'a date that is not a calendar date',
+      { ...EVENT, event_date: '5th April' },
+      'http://p',
+      { day: '', monthYear: '5th April' },
+      { event_date: '5th April' },
+    ],
+    ['no picture base', EVENT, '', { day: '05', monthYear: 'Apr 2019' }, { image: '' }],
+  ])('%s', (_, record, picUrl, dateBox, detailChanges) => {
+    const row = eventRowOf('0', record, picUrl);
+    expect({ day: row.day, monthYear: row.monthYear }).toEqual(dateBox);
+    expect(row.detail).toEqual({
+      event_title: 'Easter',
+      speaker: 'Dr Corwen Malde',
+      event_venu: 'Temple',
+      event_date: '2019-04-05',
+      event_time: '6 AM',
+      image: 'http://p/easter.jpg',
+      event__categories_id: '1',
+      ...detailChanges,
+    });
+  });
+});
+
+describe('EventsPage', () => {
+  let http: FakeFetch;
+  let frame: FakeScreenFrame;
+
+  beforeEach(() => {
+    http = new FakeFetch();
+    frame = new FakeScreenFrame();
+    TestBed.configureTestingModule({ providers: screenTestProviders(http, frame) });
+  });
+
+  afterEach(() => http.verify());
+
+  async function reply(path: string, body: object) {
+    http.expectOne(`${TEST_SETTINGS.contentServerUrl}${path}`).flush(JSON.stringify(body));
+    await repliesDelivered();
+  }
+
+  it('loads all events under a 6 s overlay, and searches only once a category is chosen', async () => {
+    const fixture = TestBed.createComponent(EventsPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const titles = async () => {
+      await fixture.whenStable();
+      const element = fixture.nativeElement as HTMLElement;
+      return Array.from(element.querySelectorAll('.event-title')).map((e) => e.textContent);
+    };
+    await reply('event', {
+      success: { picUrl: 'http://p', '1': EVENT, '0': { ...EVENT, event_title: 'first' } },
+    });
+    expect(frame.loads).toEqual([{ timeoutMs: 6000 }]);
+    expect(await titles()).toEqual(['first', 'Easter']);
+
+    page.searchByCategory();
+    expect(frame.notices).toEqual(['Select Category']);
+
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('ion-select')
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '3' } }));
+    page.searchByCategory();
+    await reply('event/category/3', { success: { picUrl: 'http://p', '0': EVENT } });
+    expect(await titles()).toEqual(['Easter']);
+    expect(frame.loads).toEqual([{ timeoutMs: 6000 }, undefined]);
+
+    // A search reply that is not a list leaves the list as it was.
+    page.searchByCategory();
+    await reply('event/category/3', { status: false });
+    expect(await titles()).toEqual(['Easter']);
+  });
+});

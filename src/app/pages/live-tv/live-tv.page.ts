@@ -1,0 +1,85 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { formatCalendarDate } from '../../services/calendar-date';
+import { CrudHttpProvider } from '../../services/crud-http';
+import { ServerRecord, recordArray, successOf, textOf, videoId } from '../../services/records';
+import { SETTINGS } from '../../services/settings';
+import { VideoOpening } from '../../services/video-opening';
+import { PageHeader } from '../../shell/page-header.component';
+import { ScreenFrame } from '../../shell/screen-frame';
+import { Icon } from '../../ui/icon.component';
+import { scriptLang } from '../../ui/language';
+import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
+
+interface BroadcastCard {
+  readonly youtube_link: unknown;
+  /** The video's default thumbnail; undefined when the record has no plain video id. */
+  readonly picture: string | undefined;
+  readonly title: string;
+  /** "05 Mar 2019", the date as written when it is not a calendar date, empty without one. */
+  readonly date: string;
+  readonly time: string;
+}
+
+@Component({
+  selector: 'app-live-tv',
+  imports: [PageHeader, IonContent, IonCard, MoreOnScroll, Icon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './live-tv.page.html',
+  styleUrl: './live-tv.page.scss',
+})
+export class LiveTvPage implements OnInit {
+  private readonly crud = inject(CrudHttpProvider);
+  private readonly frame = inject(ScreenFrame);
+  private readonly videoOpening = inject(VideoOpening);
+  private readonly thumbnailBase = inject(SETTINGS).youtubeThumbnailBaseUrl;
+
+  /** The broadcast records, in the order of the reply. */
+  protected readonly liveTvList = signal<readonly ServerRecord[]>([]);
+  protected readonly lang = scriptLang;
+
+  /** The records drawn so far: a long list is drawn as the user scrolls. */
+  protected readonly drawn = drawnAsScrolled(this.liveTvList);
+  /** Cards are made from their records only once they are drawn. */
+  protected readonly cards = computed(() =>
+    this.drawn.shown().map((record): BroadcastCard => {
+      const id = videoId(record['youtube_link']);
+      const date = textOf(record['live_date']);
+      return {
+        youtube_link: record['youtube_link'],
+        picture: id === undefined ? undefined : `${this.thumbnailBase}/vi/${id}/default.jpg`,
+        title: textOf(record['title']),
+        date: formatCalendarDate(date, 'dd MMM yyyy') ?? date,
+        time: textOf(record['live_time']),
+      };
+    }),
+  );
+
+  ngOnInit(): void {
+    this.getLiveTvList();
+  }
+
+  getLiveTvList(): void {
+    this.frame.load(
+      () => this.crud.callToCrudGet({ api_url: 'live', post: {} }),
+      (reply) => {
+        const success = successOf(reply);
+        if (Array.isArray(success)) this.liveTvList.set(recordArray(success));
+      },
+    );
+  }
+
+  /** Opens the broadcast's video by the video opening rule; the id is checked there. */
+  openVideo(youtube_link: unknown): void {
+    void this.videoOpening.openVideo(youtube_link);
+  }
+}

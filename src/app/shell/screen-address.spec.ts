@@ -1,0 +1,96 @@
+import { ScreenAt } from './navigation';
+import { addressOf, screenAt } from './screen-address';
+
+const home: ScreenAt = { name: 'HomePage', params: {} };
+
+describe('screen addresses', () => {
+  it.each<[string, readonly ScreenAt[], string]>([
+    ['the home dashboard alone', [home], ''],
+    ['a screen pushed from it', [home, { name: 'MessagePage', params: {} }], '#/message'],
+    ['a screen opened from the menu', [{ name: 'AboutPage', params: {} }], '#/about'],
+    [
+      'an article with its id',
+      [
+        home,
+        { name: 'ChrisArticlePage', params: {} },
+        { name: 'ChrisArticleDetailPage', params: { cid: '7' } },
+      ],
+      '#/chris-article-detail?cid=7',
+    ],
+    [
+      'a devotion list with number and name',
+      [home, { name: 'DdListPage', params: { ddid: 3, ddName: 'Telugu Devotion' } }],
+      '#/dd-list?ddid=3&ddName=Telugu+Devotion',
+    ],
+    [
+      'a devotion, by the list it came from',
+      [
+        home,
+        { name: 'DdListPage', params: { ddid: 4, ddName: 'English Devotion' } },
+        {
+          name: 'DdDetailPage',
+          params: { details: { theme: 't' }, ddImgPre: 'p/', ddName: 'Devotion' },
+        },
+      ],
+      '#/dd-list?ddid=4&ddName=English+Devotion',
+    ],
+    [
+      'a video, by its id only',
+      [home, { name: 'VideoPlayerPage', params: { video: { id: 'x' }, youtubeUrlId: 'abc_12-Z' } }],
+      '#/video-player?youtubeUrlId=abc_12-Z',
+    ],
+    [
+      'a screen without a value that is not plain',
+      [home, { name: 'ChrisArticleDetailPage', params: { cid: { id: 7 } } }],
+      '#/chris-article-detail',
+    ],
+  ])('of %s', (_, stack, address) => {
+    expect(addressOf(stack)).toBe(address);
+  });
+
+  it.each<[string, ScreenAt]>([
+    ['#/chris-article-detail?cid=7', { name: 'ChrisArticleDetailPage', params: { cid: '7' } }],
+    [
+      '#/dd-list?ddName=Telugu%20Devotion&ddid=3',
+      { name: 'DdListPage', params: { ddid: '3', ddName: 'Telugu Devotion' } },
+    ],
+    ['#/song-lyrics?sid=%E0%B0%85', { name: 'SongLyricsPage', params: { sid: 'అ' } }],
+    ['#/events', { name: 'EventsPage', params: {} }],
+    ['#/event-detail', { name: 'EventsPage', params: {} }],
+    ['#/dd-detail', { name: 'MessagePage', params: {} }],
+    [
+      '#/video-player?youtubeUrlId=dQw4w9WgXcQ',
+      { name: 'VideoPlayerPage', params: { youtubeUrlId: 'dQw4w9WgXcQ' } },
+    ],
+  ])('%s opens its screen', (address, screen) => {
+    expect(screenAt(address)).toEqual(screen);
+  });
+
+  it('reads back every address it writes', () => {
+    const screen: ScreenAt = {
+      name: 'DdListPage',
+      params: { ddid: '5', ddName: 'Faith & "Point" / 2' },
+    };
+    expect(screenAt(addressOf([home, screen]))).toEqual(screen);
+  });
+
+  it.each([
+    ['no address', ''],
+    ['the home dashboard', '#/home'],
+    ['an unknown screen', '#/nowhere'],
+    ['no leading slash', '#chris-article-detail?cid=7'],
+    ['a missing parameter', '#/chris-article-detail'],
+    ['a parameter of another screen', '#/chris-article-detail?cid=7&sid=2'],
+    ['a parameter twice', '#/chris-article-detail?cid=7&cid=8'],
+    ['a parameter on a screen without any', '#/events?x=1'],
+    ['a dot segment', '#/chris-article-detail?cid=..'],
+    ['an empty id', '#/chris-article-detail?cid='],
+    ['a broken escape', '#/chris-article-detail?cid=%E0%A4%'],
+    ['a control character', '#/chris-article-detail?cid=a%0Ab'],
+    ['an overlong value', `#/chris-article-detail?cid=${'9'.repeat(201)}`],
+    ['a video id that is not one', '#/video-player?youtubeUrlId=x%26autoplay%3D1'],
+    ['a path after the segment', '#/chris-article-detail/7'],
+  ])('%s opens the home dashboard', (_, address) => {
+    expect(screenAt(address)).toBeUndefined();
+  });
+});
