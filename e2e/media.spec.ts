@@ -204,6 +204,22 @@ test.describe('video sermons', () => {
     });
   }
 
+  test('the audio screen of a video, which only an address opens: the embedded player, no back button', async ({
+    page,
+  }) => {
+    await page.goto('/#/audio-player?youtubeUrlId=aPfG2pXCAPT');
+    await expect(screenTitle(page)).toHaveText('Audio');
+    await expect(shownScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(shownScreen(page).locator('iframe')).toHaveAttribute(
+      'src',
+      `${API}/yt-embed/embed/aPfG2pXCAPT`,
+    );
+    // The phone's back button still pops it.
+    await pressBack(page);
+    await expect(screenTitle(page)).toHaveText('Home');
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
   test.describe('with a hostile channel', () => {
     test.use({ scenario: 'hostile' });
 
