@@ -1,6 +1,7 @@
 // Figure 4: long lists (sample-server scenario "many"): a devotion category of 5,000 records, the
-// article list of 5,000, and the song lyrics index with 5,000 titles beside 300 initials. From the tap that opens the
-// list to its first rows drawn; the page's element count once shown and after scrolling; and
+// article list of 5,000, and the song lyrics index with 5,000 titles beside 300 initials; and the
+// album of 2,000 tracks of the normal sample data. From the tap that opens the list to its first
+// rows drawn; the page's element count once shown and after scrolling; and
 // the main thread's tasks (from a trace) while the mouse wheel scrolls the list down from the
 // top, one step a frame, until the last record is in view or SCROLL_LIMIT_MS have passed (a list
 // that draws more rows as it nears its end moves its end while it is scrolled).
@@ -18,7 +19,7 @@ const SCROLL_LIMIT_MS = 15_000;
  * The lists measured: how each is reached, the tap timed (with the probe's name of its first
  * rows drawn), the screen's element, the element that scrolls its rows (`ion-content` for the
  * screen's own scroller) and the rows in it, and the requests the sample servers answer slowly
- * the first time (made once before the runs).
+ * the first time (made once before the runs); the site, when not the one of scenario "many".
  */
 const LISTS = [
   {
@@ -63,6 +64,25 @@ const LISTS = [
     scroller: '.titles',
     rows: '.titles li',
     warm: ['lyrics/lang/Telugu', 'lyrics/initials/telugu'],
+  },
+  {
+    label: '2,000-track album',
+    tapped: 'tap',
+    shows: 'first rows drawn',
+    // The normal sample data: in "many" every album has 5,000 tracks.
+    site: 'app',
+    reach: async (page) => {
+      await tile(page, 'Audio Songs').click();
+      await waitForScreen(page, 'Audio Songs');
+      await settle(page);
+    },
+    tap: (page) => tile(page, 'The Church Hymnal'),
+    drawn: 'trackRows',
+    title: 'Audio Songs',
+    screen: 'app-audio-playlist',
+    scroller: 'ion-content',
+    rows: 'li',
+    warm: [],
   },
 ];
 
@@ -152,7 +172,7 @@ async function measureList(list, { browser, sites, runs, log, explain, note, con
   }
   const results = [];
   for (let run = 0; run < runs; run++) {
-    const result = await longListRun(browser, sites.appMany.url, list);
+    const result = await longListRun(browser, sites[list.site ?? 'appMany'].url, list);
     log(
       `  ${list.label}, run ${run + 1}: shown ${Math.round(result.shown)} ms, ${result.rows} rows in ${result.scrollMs} ms` +
         `${result.reachedEnd ? '' : ' (end not reached)'}, longest task ${result.tasks.longest.toFixed(0)} ms`,

@@ -1,6 +1,7 @@
 // Figure 3: from a tap to the next screen drawn (normal sample data). On the settled home
 // dashboard, tap "Daily Devotion" and time the devotion hub's tiles; on the hub, tap "English
-// Devotion" and time the list's first rows. Each tap of TAPS that starts from the dashboard is
+// Devotion" and time the list's first rows; the album grid is drawn when the cards in the window
+// have their pictures. Each tap of TAPS that starts from the dashboard is
 // made on a new home dashboard (from the side menu). Each is timed from the press (a capturing
 // pointerdown listener) to the first frame that draws the screen, and to the first frame in
 // which it is at rest (transition over, busy overlay gone).
@@ -52,6 +53,22 @@ const TAPS = [
     drawn: 'articleRows',
     label: 'tap Articles → first rows drawn',
     rest: '  … article list at rest (overlay gone)',
+  },
+  {
+    fromHome: true,
+    tile: 'Video Sermons',
+    title: 'Channel List',
+    drawn: 'channelRows',
+    label: 'tap Video Sermons → playlist rows drawn',
+    rest: '  … playlists at rest (transition over)',
+  },
+  {
+    fromHome: true,
+    tile: 'Audio Songs',
+    title: 'Audio Songs',
+    drawn: 'albumGrid',
+    label: 'tap Audio Songs → album grid drawn',
+    rest: '  … albums at rest (overlay gone)',
   },
 ];
 

@@ -68,7 +68,9 @@ async function settle(page: Page): Promise<void> {
 
 /** Opens the screen from a fresh home dashboard and waits for its content and transitions. */
 async function openScreen(page: Page, screen: ScreenVisit): Promise<void> {
-  const reply = screen.request && page.waitForResponse(`${API}/api/${screen.request}`);
+  const reply = screen.request
+    ? page.waitForResponse(`${API}/api/${screen.request}`)
+    : screen.serviceRequest && page.waitForResponse(screen.serviceRequest);
   await openApp(page);
   await visit(page, screen);
   await reply;
@@ -292,6 +294,25 @@ const LARGE_TEXT_CASES: readonly LargeTextCase[] = [
   },
   { screen: 'event detail' },
   { screen: 'live tv' },
+  {
+    screen: 'video sermons',
+    last: {
+      control: (page) =>
+        shownScreen(page).getByRole('main').getByRole('listitem').last().getByRole('button'),
+      opens: 'Playlist',
+    },
+  },
+  {
+    screen: 'playlist',
+    last: {
+      control: (page) =>
+        shownScreen(page)
+          .getByRole('button', { name: /^Play / })
+          .last(),
+      opens: 'Video',
+    },
+  },
+  { screen: 'audio player' },
 ];
 
 test.describe('text at 200%', () => {

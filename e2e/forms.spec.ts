@@ -201,6 +201,7 @@ test.describe('the e-mail forms', () => {
     await expect(card.locator('a, button, [tabindex]')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/contact-us$/);
     await card.getByText(callUs).click();
+    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/#\/contact-us$/);
     await expect(input(page, 'Name')).not.toBeFocused();
   });

@@ -42,6 +42,20 @@ function installProbe(watch) {
     );
   };
 
+  // The first row of a screen's list is in the window.
+  const firstRowShown = (selector) => () => {
+    const first = screen(selector)?.querySelector('li');
+    return !!first && inViewport(first);
+  };
+  // The cards of a grid that are in the window are laid out, with their pictures loaded.
+  const cardsDrawn = (grid) => {
+    const cards = [...(grid?.querySelectorAll('button') ?? [])].filter(inViewport);
+    return (
+      cards.length > 0 &&
+      cards.every((card) => [...card.querySelectorAll('img')].every((img) => loaded(img)))
+    );
+  };
+
   const conditions = {
     appHome: () => !document.getElementById('splash') && tilesDrawn(screen('app-home'), 18),
     // The start page's copy of the dashboard, shown until the app's own takes its place.
@@ -53,20 +67,17 @@ function installProbe(watch) {
     },
     devotionHub: () => tilesDrawn(screen('app-message'), 6),
     churchHub: () => tilesDrawn(screen('app-quarlow-worship-center'), 6),
-    devotionRows: () => {
-      const first = screen('app-dd-list')?.querySelector('li');
-      return !!first && inViewport(first);
-    },
+    devotionRows: firstRowShown('app-dd-list'),
     // The song lyrics index: the first row of each column, initials and titles.
     lyricsColumns: () => {
       const index = screen('app-praise-report');
       const firsts = ['.initials li', '.titles li'].map((rows) => index?.querySelector(rows));
       return firsts.every((first) => !!first && inViewport(first));
     },
-    articleRows: () => {
-      const first = screen('app-chris-article')?.querySelector('li');
-      return !!first && inViewport(first);
-    },
+    articleRows: firstRowShown('app-chris-article'),
+    channelRows: firstRowShown('app-channel-list'),
+    albumGrid: () => cardsDrawn(screen('app-audio')?.querySelector('app-tile-grid')),
+    trackRows: firstRowShown('app-audio-playlist'),
   };
   // Nothing moves any more: no busy overlay, and no transition running (spinners run forever
   // and do not count).

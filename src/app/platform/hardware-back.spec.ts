@@ -2,7 +2,7 @@ import { WebHardwareBack } from './hardware-back';
 import { APP_ENTRY_STATE } from './history-entries';
 
 describe('HardwareBack', () => {
-  /** The browser's Back button, as the web implementation hears it: back onto the app's entry. */
+  /** The browser's Back button, as the web implementation hears it: onto the app's own entry. */
   const pressBack = () =>
     window.dispatchEvent(new PopStateEvent('popstate', { state: APP_ENTRY_STATE }));
 
@@ -28,11 +28,13 @@ describe('HardwareBack', () => {
     expect(seen).toHaveLength(4);
   });
 
-  it('takes an address the user put in, which opens an entry of its own, for no Back', () => {
+  it('takes an address put in by the user (an entry of its own) for no back press', () => {
     const back = new WebHardwareBack();
     const seen: string[] = [];
     back.listen(() => seen.push('app back'));
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     expect(seen).toEqual([]);
+    pressBack();
+    expect(seen).toEqual(['app back']);
   });
 });
