@@ -67,6 +67,9 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Opens the screen from a fresh home dashboard and waits for its content and transitions. */
+/** The visits that leave the home dashboard on top. */
+const SHOWN_ON_THE_DASHBOARD = new Set(['home dashboard', 'side menu']);
+
 async function openScreen(page: Page, screen: ScreenVisit): Promise<void> {
   const reply = screen.request
     ? page.waitForResponse(`${API}/api/${screen.request}`)
@@ -74,6 +77,9 @@ async function openScreen(page: Page, screen: ScreenVisit): Promise<void> {
   await openApp(page);
   await visit(page, screen);
   await reply;
+  // A screen opened from the dashboard may still be on its way: the dashboard's title would do.
+  if (!SHOWN_ON_THE_DASHBOARD.has(screen.name))
+    await expect(page.locator('ion-nav > app-home:not(.ion-page-hidden)')).toHaveCount(0);
   // The events screen has no title; its category selector stands in for it.
   const titled = screenTitle(page).filter({ hasText: /\S/ });
   await expect(titled.or(eventCategory(page))).toBeVisible();
