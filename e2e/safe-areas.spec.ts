@@ -176,13 +176,12 @@ for (const phone of PHONES) {
 
       test('the side menu: its pictures and, scrolled down, its last entry', async ({ page }) => {
         await openApp(page);
-        await shownScreen(page).getByRole('button', { name: 'Menu' }).click();
         const menu = page.locator('ion-menu');
-        await expect
-          .poll(() =>
-            menu.evaluate((shown: HTMLElement & { isOpen(): Promise<boolean> }) => shown.isOpen()),
-          )
-          .toBe(true);
+        const opened = menu.evaluate(
+          (shown) => new Promise((resolve) => shown.addEventListener('ionDidOpen', resolve)),
+        );
+        await shownScreen(page).getByRole('button', { name: 'Menu' }).click();
+        await opened;
         await expectClear(page, insets, menu.getByRole('img'));
         await scrollToEnd(page, menu.locator('ion-content'));
         await expectClear(page, insets, menu.locator('ion-item').last(), 'content');
