@@ -90,7 +90,7 @@ export interface Tile<T = unknown> {
     .cards .no-picture {
       aspect-ratio: 4 / 3;
       object-fit: cover;
-      background: var(--ion-color-step-100, #eee);
+      background: var(--ion-background-color-step-100, #eee);
     }
     .cards .caption {
       box-sizing: border-box;

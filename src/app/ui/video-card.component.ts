@@ -47,7 +47,7 @@ import { scriptLang } from './language';
       height: auto;
       aspect-ratio: 4 / 3;
       object-fit: cover;
-      background: var(--ion-color-step-100, #eee);
+      background: var(--ion-background-color-step-100, #eee);
     }
     .play {
       position: absolute;
