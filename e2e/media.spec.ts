@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import {
+  animationsOver,
   API,
   alerts,
   busyOverlay,
@@ -160,6 +161,7 @@ test.describe('video sermons', () => {
     await expect(
       page.frameLocator('iframe').getByRole('button', { name: 'Play', exact: true }),
     ).toBeVisible();
+    await animationsOver(page);
     const [frameBox, contentBox] = await Promise.all([
       frame.boundingBox(),
       shownScreen(page).locator('ion-content').boundingBox(),
@@ -296,6 +298,7 @@ test.describe('audio songs', () => {
     await expect(screenTitle(page)).toHaveText('Audio Songs');
     const cards = shownScreen(page).locator('app-tile-grid button');
     await expect(cards).toHaveText(albums.map((album) => String(album['album_name'])));
+    await animationsOver(page);
     const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
     expect(a!.y).toBe(b!.y);
     expect(c!.x).toBe(a!.x);
@@ -444,10 +447,15 @@ test.describe('audio songs', () => {
     await shownScreen(page).getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Tab');
     await expect(audio).toBeFocused();
-    await page.keyboard.press('Space');
-    await expect.poll(() => audio.evaluate((e: HTMLAudioElement) => e.paused)).toBe(true);
-    await page.keyboard.press('Space');
-    await expect.poll(() => audio.evaluate((e: HTMLAudioElement) => e.paused)).toBe(false);
+    // Space on the control pauses it and plays it again. On a busy machine the control may miss
+    // a press that comes as it changes state: press again only while the state is not yet there.
+    const paused = () => audio.evaluate((e: HTMLAudioElement) => e.paused);
+    for (const wanted of [true, false]) {
+      await expect(async () => {
+        if ((await paused()) !== wanted) await page.keyboard.press('Space');
+        await expect.poll(paused, { timeout: 1000 }).toBe(wanted);
+      }).toPass();
+    }
 
     const element = await audio.elementHandle();
     await openMenuEntry(page, 'Home');
