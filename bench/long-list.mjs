@@ -1,9 +1,9 @@
-// Figure 4: long lists (sample-server scenario "many"): a devotion category of 5,000 records, the
-// article list of 5,000, and the song lyrics index with 5,000 titles beside 300 initials. From the tap that opens the
-// list to its first rows drawn; the page's element count once shown and after scrolling; and
-// the main thread's tasks (from a trace) while the mouse wheel scrolls the list down from the
-// top, one step a frame, until the last record is in view or SCROLL_LIMIT_MS have passed (a list
-// that draws more rows as it nears its end moves its end while it is scrolled).
+// Figure 4: long lists (sample-server scenario "many"): one list of each kind, with 5,000 entries
+// each: a devotion category, the articles, the events, an album's tracks, and the song titles
+// of the lyrics index (beside its 300 initials). From the tap that opens the list to its first
+// rows drawn; the page's element count once shown and after scrolling; and the main thread's
+// tasks (from a trace) while the mouse wheel scrolls the list down from the top, one step a
+// frame, until the last record is in view or SCROLL_LIMIT_MS have passed.
 import { settle, shownScreen, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, timeTap } from './lib/probe.mjs';
@@ -12,57 +12,65 @@ import { median } from './lib/stats.mjs';
 import { TRACE_CATEGORIES, mainThreadTasks } from './lib/trace.mjs';
 
 const WHEEL_STEP_PX = 800;
-const SCROLL_LIMIT_MS = 15_000;
+const SCROLL_LIMIT_MS = 6_000;
+/** Runs of each list at most: each takes its scrolling time and more. */
+export const LONG_LIST_RUNS = 3;
 
 /**
- * The lists measured: how each is reached, the tap timed (with the probe's name of its first
- * rows drawn), the screen's element, the element that scrolls its rows (`ion-content` for the
- * screen's own scroller) and the rows in it, and the requests the sample servers answer slowly
- * the first time (made once before the runs).
+ * The lists measured: the taps of `before` that lead to the timed tap on `tile`, the screen's
+ * element and the first rows it draws (`first`, each of several when a list), the element that
+ * scrolls its rows (`ion-content` for the screen's own scroller) and the rows in it, and the
+ * requests the sample servers answer slowly the first time (made once before the runs, relative
+ * to the scenario's address).
  */
 const LISTS = [
   {
     label: '5,000 devotions',
-    tapped: 'tap',
-    shows: 'first rows drawn',
-    reach: async (page) => {
-      await tile(page, 'Daily Devotion').click();
-      await waitForScreen(page, 'Daily Devotion');
-      await settle(page);
-    },
-    tap: (page) => tile(page, 'English Devotion'),
-    drawn: 'devotionRows',
-    title: 'English Devotion',
+    before: [{ tile: 'Daily Devotion', screen: 'app-message' }],
+    tile: 'English Devotion',
     screen: 'app-dd-list',
+    first: 'li',
     scroller: 'ion-content',
     rows: 'li',
-    warm: ['daily/category/4'],
+    warm: ['api/daily/category/4'],
   },
   {
     label: '5,000 articles',
-    tapped: 'tap',
-    shows: 'first rows drawn',
-    reach: (page) => settle(page),
-    tap: (page) => tile(page, 'Articles'),
-    drawn: 'articleRows',
-    title: 'Christian Articles',
+    tile: 'Articles',
     screen: 'app-chris-article',
+    first: 'li',
     scroller: 'ion-content',
     rows: 'li',
-    warm: ['christian'],
+    warm: ['api/christian'],
+  },
+  {
+    label: '5,000 events',
+    tile: 'Events',
+    screen: 'app-events',
+    first: 'li',
+    scroller: 'ion-content',
+    rows: 'li',
+    warm: ['api/event'],
+  },
+  {
+    label: '5,000 tracks',
+    before: [{ tile: 'Audio Songs', screen: 'app-audio' }],
+    tile: 'Morning Praise',
+    screen: 'app-audio-playlist',
+    first: 'li',
+    scroller: 'ion-content',
+    rows: 'li',
+    warm: ['audios/api.php?album_list', 'audios/api.php?album_id=1'],
   },
   {
     label: '5,000 song titles',
-    tapped: 'tap Song Lyrics',
+    tile: 'Song Lyrics',
     shows: 'both columns drawn',
-    reach: (page) => settle(page),
-    tap: (page) => tile(page, 'Song Lyrics'),
-    drawn: 'lyricsColumns',
-    title: 'Song Lyrics',
     screen: 'app-praise-report',
+    first: ['.initials li', '.titles li'],
     scroller: '.titles',
     rows: '.titles li',
-    warm: ['lyrics/lang/Telugu', 'lyrics/initials/telugu'],
+    warm: ['api/lyrics/lang/Telugu', 'api/lyrics/initials/telugu'],
   },
 ];
 
@@ -121,9 +129,14 @@ async function longListRun(browser, url, list) {
     await addProbe(page);
     await page.goto(url);
     await waitForScreen(page, 'Home');
-    await list.reach(page);
-    const { shown } = await timeTap(page, list.tap(page), list.drawn);
-    await waitForScreen(page, list.title);
+    for (const step of list.before ?? []) {
+      await tile(page, step.tile).click();
+      await waitForScreen(page, { screen: step.screen });
+    }
+    await settle(page);
+    const { screen, first } = list;
+    const { shown } = await timeTap(page, tile(page, list.tile), { screen, first });
+    await waitForScreen(page, { screen });
     await settle(page, 500);
     const elementsShown = await countElements(page);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -145,13 +158,13 @@ async function longListRun(browser, url, list) {
   }
 }
 
-async function measureList(list, { browser, sites, runs, log, explain, note, contentServerUrl }) {
+async function measureList(list, { browser, sites, runs, log, explain, note, scenarioUrl }) {
   // The sample servers make the 5,000 records on the first request for them; not in a run.
   for (const path of list.warm) {
-    await (await fetch(new URL(path, contentServerUrl))).arrayBuffer();
+    await (await fetch(new URL(path, scenarioUrl))).arrayBuffer();
   }
   const results = [];
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < Math.min(runs, LONG_LIST_RUNS); run++) {
     const result = await longListRun(browser, sites.appMany.url, list);
     log(
       `  ${list.label}, run ${run + 1}: shown ${Math.round(result.shown)} ms, ${result.rows} rows in ${result.scrollMs} ms` +
@@ -175,7 +188,7 @@ async function measureList(list, { browser, sites, runs, log, explain, note, con
   const overLimit = pick((r) => r.tasks.overLimit);
   return [
     row(
-      `${list.label}: ${list.tapped} → ${list.shows}`,
+      `${list.label}: tap ${list.tile} → ${list.shows ?? 'first rows drawn'}`,
       { app: shown },
       {
         format: format.ms,
@@ -211,11 +224,11 @@ async function measureList(list, { browser, sites, runs, log, explain, note, con
 }
 
 export async function measureLongList(options) {
-  const { contentServerUrl } = await (
+  // The audio service's address is that of the scenario: the content server's is under it.
+  const { audioServiceUrl: scenarioUrl } = await (
     await fetch(new URL('settings.json', options.sites.appMany.url))
   ).json();
   const rows = [];
-  for (const list of LISTS)
-    rows.push(...(await measureList(list, { ...options, contentServerUrl })));
+  for (const list of LISTS) rows.push(...(await measureList(list, { ...options, scenarioUrl })));
   return rows;
 }

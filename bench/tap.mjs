@@ -1,7 +1,7 @@
 // Figure 3: from a tap to the next screen drawn (normal sample data). On the settled home
 // dashboard, a tap on every tile, each timed to its screen's first content drawn; then the taps
 // that open the list screens inside a section (a devotion category from the devotion hub, an
-// album, a playlist). Before each timed tap the page is settled; the taps of `before` lead to
+// album's tracks, a playlist's videos). Before each timed tap the page is settled; the taps of `before` lead to
 // the screen it is made on, and the browser's Back returns to the dashboard afterwards. Each is
 // timed from the press (a capturing pointerdown listener) to the first frame that draws the
 // screen's first content, and to the first frame in which it is also at rest (transition over,
@@ -37,9 +37,9 @@ export const TAPS = [
   tap('Store', 'app-store', 'p', 'picture and text drawn', { pictures: true }),
   form('Join Us', 'app-join-us'),
   tap('Donate Us', 'app-donate-us', '.card', 'header and cards drawn', { pictures: true }),
-  tap('Audio Songs', 'app-not-built', 'ion-title', 'placeholder drawn'),
+  tap('Audio Songs', 'app-audio', '.tile', 'album cards drawn', { pictures: true }),
   tap('Photo Gallery', 'app-photo-gallery', 'li', 'pictures drawn', { pictures: true }),
-  tap('Video Sermons', 'app-not-built', 'ion-title', 'placeholder drawn'),
+  list('Video Sermons', 'app-channel-list'),
   record('Corwen Malde Foundation', 'app-cm-foundation'),
   record('Pastors League Of Dunmarra', 'app-pastor-league-dunmarra'),
   record('School of Evangelism', 'app-evangelism'),
@@ -48,6 +48,14 @@ export const TAPS = [
   tap('Contact Us', 'app-contact-us', ['.contact-card', 'input'], 'card and form drawn'),
   list('English Devotion', 'app-dd-list', {
     before: [{ tile: 'Daily Devotion', screen: 'app-message' }],
+  }),
+  list('Morning Praise', 'app-audio-playlist', {
+    before: [{ tile: 'Audio Songs', screen: 'app-audio' }],
+  }),
+  // A playlist's row is named by its title and its date.
+  tap('Sunday Sermons 2025', 'app-playlist', 'app-video-card', 'first videos drawn', {
+    before: [{ tile: 'Video Sermons', screen: 'app-channel-list' }],
+    exact: false,
   }),
 ];
 
@@ -83,7 +91,8 @@ export async function tapRun(browser, url, { trace = false, taps = TAPS } = {}) 
       await reach(page, entry.before);
       await settle(page, 500);
       if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const result = await timeTap(page, tile(page, entry.tile), watched(entry));
+      const target = tile(page, entry.tile, { exact: entry.exact });
+      const result = await timeTap(page, target, watched(entry));
       await waitForScreen(page, { screen: entry.screen });
       if (trace)
         result.tasks = tasksBetween(await browser.stopTracing(), 'bench:press', 'bench:drawn');

@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import {
   API,
   alerts,
+  animationsOver,
   busyOverlay,
   eventCategory,
   expect,
@@ -58,19 +59,6 @@ async function seriousFindings(page: Page): Promise<{ rule: string; targets: str
     .filter(({ targets }) => targets.length > 0);
 }
 
-/** Waits for the end of every animation but endless ones such as spinners. */
-async function animationsOver(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-}
-
 /** Waits until nothing moves: no busy overlay, one screen shown, no transition running. */
 async function settle(page: Page): Promise<void> {
   await expect(busyOverlay(page)).toHaveCount(0);
@@ -79,11 +67,19 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Opens the screen from a fresh home dashboard and waits for its content and transitions. */
+/** The visits that leave the home dashboard on top. */
+const SHOWN_ON_THE_DASHBOARD = new Set(['home dashboard', 'side menu']);
+
 async function openScreen(page: Page, screen: ScreenVisit): Promise<void> {
-  const reply = screen.request && page.waitForResponse(`${API}/api/${screen.request}`);
+  const reply = screen.request
+    ? page.waitForResponse(`${API}/api/${screen.request}`)
+    : screen.serviceRequest && page.waitForResponse(screen.serviceRequest);
   await openApp(page);
   await visit(page, screen);
   await reply;
+  // A screen opened from the dashboard may still be on its way: the dashboard's title would do.
+  if (!SHOWN_ON_THE_DASHBOARD.has(screen.name))
+    await expect(page.locator('ion-nav > app-home:not(.ion-page-hidden)')).toHaveCount(0);
   // The events screen has no title; its category selector stands in for it.
   const titled = screenTitle(page).filter({ hasText: /\S/ });
   await expect(titled.or(eventCategory(page))).toBeVisible();
@@ -108,35 +104,95 @@ async function expectNamedButtons(page: Page): Promise<void> {
   for (const button of buttons) await expect(button).toHaveAccessibleName(/\S/);
 }
 
+/** An overlay or a state of a screen that the screens' own checks do not show. */
+interface OverlayCase {
+  readonly name: string;
+  /** Brings it up on a freshly opened app and waits until it is still. */
+  show(page: Page): Promise<void>;
+}
+
+const OVERLAY_CASES: readonly OverlayCase[] = [
+  {
+    name: 'the busy overlay over a screen that waits for its reply',
+    show: async (page) => {
+      await page.route(`${API}/api/about/category/**`, () => {
+        // Held: the overlay stays while the screen waits.
+      });
+      await openApp(page);
+      await tapTile(page, 'Corwen Malde Foundation');
+      await expect(busyOverlay(page)).toBeVisible();
+      await animationsOver(page);
+    },
+  },
+  {
+    name: 'the exit confirmation',
+    show: async (page) => {
+      await openApp(page);
+      await pressBack(page);
+      await expect(alerts(page)).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'the choice dialog of event categories',
+    show: async (page) => {
+      await openScreen(page, screenNamed('events'));
+      await shownScreen(page).locator('ion-select').click();
+      await expect(alerts(page).getByRole('radio').first()).toBeVisible();
+      await animationsOver(page);
+    },
+  },
+  {
+    name: 'a notice',
+    show: async (page) => {
+      await openScreen(page, screenNamed('events'));
+      await shownScreen(page).getByRole('button', { name: 'Search' }).click();
+      await expect(page.locator('ion-toast')).toContainText('Select Category');
+      await animationsOver(page);
+    },
+  },
+  {
+    name: 'a form with its error texts',
+    show: async (page) => {
+      await openScreen(page, screenNamed('join us'));
+      const field = (label: string) => shownScreen(page).getByRole('textbox', { name: label });
+      await field('Name').fill('Ann');
+      await field('Email').fill('ann@');
+      await field('Mobile').focus();
+      await field('Email').focus();
+      await expect(shownScreen(page).locator('.error')).toHaveText([
+        'Minimum of 4 characters',
+        'Please enter valid email',
+        'Mobile no is required',
+      ]);
+    },
+  },
+];
+
+// Every check runs in the light and in the dark colour scheme, which the app follows.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility, ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+
+    for (const screen of SCREENS) {
+      test(`${screen.name}: no serious finding, and every button has a name`, async ({ page }) => {
+        await openScreen(page, screen);
+        expect(await seriousFindings(page)).toEqual([]);
+        await expectNamedButtons(page);
+      });
+    }
+
+    for (const overlay of OVERLAY_CASES) {
+      test(`${overlay.name}: no serious finding, and every button has a name`, async ({ page }) => {
+        await overlay.show(page);
+        expect(await seriousFindings(page)).toEqual([]);
+        await expectNamedButtons(page);
+      });
+    }
+  });
+}
+
 test.describe('accessibility', () => {
-  for (const screen of SCREENS) {
-    test(`${screen.name}: no serious finding, and every button has a name`, async ({ page }) => {
-      await openScreen(page, screen);
-      expect(await seriousFindings(page)).toEqual([]);
-      await expectNamedButtons(page);
-    });
-  }
-
-  test('the busy overlay over a screen that waits for its reply', async ({ page }) => {
-    await page.route(`${API}/api/about/category/**`, () => {
-      // Held: the overlay stays while the screen waits.
-    });
-    await openApp(page);
-    await tapTile(page, 'Corwen Malde Foundation');
-    await expect(busyOverlay(page)).toBeVisible();
-    await animationsOver(page);
-    expect(await seriousFindings(page)).toEqual([]);
-  });
-
-  test('the exit confirmation', async ({ page }) => {
-    await openApp(page);
-    await pressBack(page);
-    await expect(alerts(page)).toBeVisible();
-    await settle(page);
-    expect(await seriousFindings(page)).toEqual([]);
-    await expectNamedButtons(page);
-  });
-
   test('a screen of text alone scrolls from the keyboard', async ({ page }) => {
     await openScreen(page, screenNamed('promise page'));
     const scroller = shownScreen(page).locator('ion-content .inner-scroll');
@@ -244,6 +300,25 @@ const LARGE_TEXT_CASES: readonly LargeTextCase[] = [
   },
   { screen: 'event detail' },
   { screen: 'live tv' },
+  {
+    screen: 'video sermons',
+    last: {
+      control: (page) =>
+        shownScreen(page).getByRole('main').getByRole('listitem').last().getByRole('button'),
+      opens: 'Playlist',
+    },
+  },
+  {
+    screen: 'playlist',
+    last: {
+      control: (page) =>
+        shownScreen(page)
+          .getByRole('button', { name: /^Play / })
+          .last(),
+      opens: 'Video',
+    },
+  },
+  { screen: 'audio player' },
 ];
 
 test.describe('text at 200%', () => {

@@ -4,6 +4,7 @@ import {
   expect,
   openApp,
   pressBack,
+  rgb,
   screenTitle,
   shownScreen,
   tapTile,
@@ -25,11 +26,6 @@ const SETTINGS = testSettings() as {
   churchLocation: { lat: number; lng: number };
   mapsMapId: string;
   contactCard: { churchAddress: string[] };
-};
-
-const rgb = (hex: string) => {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
 };
 
 async function openHub(page: Page): Promise<void> {

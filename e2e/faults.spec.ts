@@ -1,6 +1,7 @@
 import { Locator, Page, Request, Route } from '@playwright/test';
 import {
   API,
+  alerts,
   busyOverlay,
   eventCategory,
   expect,
@@ -11,7 +12,7 @@ import {
   tapTile,
   test,
 } from './fixtures';
-import { CONTENT_SCREENS, ScreenVisit } from './screens';
+import { CONTENT_SCREENS, SERVICE_SCREENS, ScreenVisit } from './screens';
 
 /*
  * Every content screen against every way its one content request can go wrong. Each fault is
@@ -492,9 +493,38 @@ async function expectNoMessage(page: Page): Promise<void> {
   expect(messages, 'notices and alerts shown').toEqual([]);
 }
 
+/** The busy overlay of a request that failed stays until its timer closes it. */
+async function expectClosedByTimer(
+  page: Page,
+  busy: { readonly text: string; readonly timeoutMs: number },
+): Promise<void> {
+  const steps = () => busySteps(page);
+  const overlay = busyOverlay(page);
+  // The overlay of the screen before may still be on its way out.
+  await expect(overlay.last()).toContainText(busy.text);
+  // Overlay animations run in real time, and a close asked for while the overlay is still
+  // coming up waits for it to be up: so wait for that before judging what closed it.
+  await expect.poll(steps).toEqual(['busy shown']);
+  await page.clock.runFor(busy.timeoutMs - 3000);
+  expect(await steps(), 'the failure itself does not close it').toEqual(['busy shown']);
+  await page.clock.runFor(3000);
+  await expect(overlay).toHaveCount(0);
+  expect(await steps()).toEqual(['busy shown', 'busy closing']);
+}
+
 async function expectCanGoHome(page: Page): Promise<void> {
   await openMenuEntry(page, 'Home');
   await expect(screenTitle(page)).toHaveText('Home');
+}
+
+/** No request sent again, nothing left over of a missing value, and the app still works. */
+async function expectOneRequestAndAWayHome(
+  page: Page,
+  visit: { contentRequests(): number; requests: readonly Request[] },
+): Promise<void> {
+  expect(visit.contentRequests(), 'requests for the content').toBe(1);
+  await expectNoLeftovers(page, visit.requests);
+  await expectCanGoHome(page);
 }
 
 /**
@@ -504,7 +534,7 @@ async function expectCanGoHome(page: Page): Promise<void> {
 async function startWithFault(
   page: Page,
   method: string,
-  address: string,
+  address: string | RegExp,
   answer: (route: Route) => Promise<void>,
 ): Promise<{ handled: Promise<void> }> {
   let answered!: () => void;
@@ -531,11 +561,13 @@ async function openWith(
   answer: (route: Route) => Promise<void>,
   hangs = false,
 ) {
-  const address = CONTENT_SERVER + screen.request;
+  // A content request by its address, one to the audio or video data service by its pattern.
+  const address = screen.serviceRequest ?? CONTENT_SERVER + screen.request;
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));
   const isContentRequest = (request: Request) =>
-    request.method() === 'GET' && request.url() === address;
+    request.method() === 'GET' &&
+    (typeof address === 'string' ? request.url() === address : address.test(request.url()));
   const settled = new Promise<void>((resolve) => {
     page.on('requestfinished', (request) => isContentRequest(request) && resolve());
     page.on('requestfailed', (request) => isContentRequest(request) && resolve());
@@ -553,6 +585,16 @@ async function openWith(
   };
 }
 
+/** Opens the screen with the server's real reply changed by `change`; gives the real reply too. */
+async function openWithChanged(page: Page, screen: ScreenVisit, change: (real: Json) => unknown) {
+  let real: Json = {};
+  const visit = await openWith(page, screen, async (route) => {
+    real = (await (await route.fetch()).json()) as Json;
+    await route.fulfill({ json: change(real) });
+  });
+  return { visit, real };
+}
+
 for (const screen of CONTENT_SCREENS) {
   const row = SCREEN_ROWS[screen.name];
   if (!row) {
@@ -567,18 +609,7 @@ for (const screen of CONTENT_SCREENS) {
         page,
       }) => {
         const visit = await openWith(page, screen, failure.answer, failure.hangs);
-        const overlay = busyOverlay(page);
-        await expect(overlay).toContainText(busy.text);
-        // Overlay animations run in real time, and a close asked for while the overlay is still
-        // coming up waits for it to be up: so wait for that before judging what closed it.
-        await expect.poll(() => busySteps(page)).toEqual(['busy shown']);
-        await page.clock.runFor(busy.timeoutMs - 3000);
-        expect(await busySteps(page), 'the failure itself does not close it').toEqual([
-          'busy shown',
-        ]);
-        await page.clock.runFor(3000);
-        await expect(overlay).toHaveCount(0);
-        expect(await busySteps(page)).toEqual(['busy shown', 'busy closing']);
+        await expectClosedByTimer(page, busy);
         // Long enough for any retry to have been sent.
         await page.clock.runFor(busy.timeoutMs);
         if (row.expectAfterFailure) await row.expectAfterFailure(page);
@@ -586,9 +617,7 @@ for (const screen of CONTENT_SCREENS) {
           await expectNothingShown(page, row);
           await expectNoMessage(page);
         }
-        expect(visit.contentRequests(), 'requests for the content').toBe(1);
-        await expectNoLeftovers(page, visit.requests);
-        await expectCanGoHome(page);
+        await expectOneRequestAndAWayHome(page, visit);
       });
     }
 
@@ -597,11 +626,7 @@ for (const screen of CONTENT_SCREENS) {
       test(`${screen.name}: ${odd.name} → overlay closes on the reply, ${outcome}`, async ({
         page,
       }) => {
-        let real: Json = {};
-        const visit = await openWith(page, screen, async (route) => {
-          real = (await (await route.fetch()).json()) as Json;
-          await route.fulfill({ json: odd.reply(real) });
-        });
+        const { visit, real } = await openWithChanged(page, screen, odd.reply);
         // The clock runs at its real pace until moved, so within this check only the reply can
         // close the overlay.
         await expect(busyOverlay(page)).toHaveCount(0);
@@ -609,9 +634,221 @@ for (const screen of CONTENT_SCREENS) {
         const shown = odd.shows?.(shownOf(real, row)) ?? { records: [], picUrl: '' };
         await expectShown(page, row, shown);
         await expectNoMessage(page);
-        expect(visit.contentRequests(), 'requests for the content').toBe(1);
-        await expectNoLeftovers(page, visit.requests);
-        await expectCanGoHome(page);
+        await expectOneRequestAndAWayHome(page, visit);
+      });
+    }
+  });
+}
+
+/*
+ * The screens fed by the audio service and the video data service, against the ways their one
+ * request can go wrong. Errors come with each service's own statuses and bodies: the sample
+ * servers' error scenarios answer the request.
+ */
+
+/** Answers the request as the sample servers do in a scenario. */
+const fromScenario =
+  (scenario: string) =>
+  async (route: Route): Promise<void> => {
+    const { origin, pathname, search } = new URL(route.request().url());
+    const response = await route.fetch({
+      url: `${origin}/scenario/${scenario}${pathname}${search}`,
+    });
+    await route.fulfill({ response });
+  };
+
+const KEPT_FAILURES = new Set([
+  'the real reply cut in the middle',
+  'no reply',
+  'a refused connection',
+]);
+
+const SERVICE_FAILURES: readonly Failure[] = [
+  ...[400, 403, 404, 500, 503].map((status) => ({
+    name: `status ${status} with the service's error body`,
+    answer: fromScenario(`error-${status}`),
+  })),
+  { name: 'an HTML page with status 200', answer: fromScenario('nonjson') },
+  { name: 'an empty body with status 200', answer: fromScenario('emptybody') },
+  ...FAILURES.filter((failure) => KEPT_FAILURES.has(failure.name)),
+];
+
+type ListMember = 'items' | 'ONLINE_MP3';
+
+interface ServiceRow {
+  /** The member of the reply that holds the records. */
+  readonly list: ListMember;
+  /** The request runs under the standard busy overlay; the video screens show none. */
+  readonly busy: boolean;
+  /** One element for each record shown. */
+  readonly records: (page: Page) => Locator;
+  /** How many records of a reply's list the screen shows. */
+  readonly shows: (list: readonly Json[]) => number;
+  /** Records whose members are not texts: shown without those texts, or not shown at all. */
+  readonly oddMembers: 'shown' | 'left out';
+  /** The screen after a failure; by default it shows nothing and no message. */
+  readonly expectAfterFailure?: (page: Page, failure: Failure) => Promise<void>;
+  /** How the test titles name what `expectAfterFailure` checks. */
+  readonly afterFailure?: string;
+}
+
+const standardThumbnail = (record: Json): unknown => {
+  const thumbnails = (record['snippet'] as Json | undefined)?.['thumbnails'] as Json | undefined;
+  return (thumbnails?.['standard'] as Json | undefined)?.['url'];
+};
+
+const SERVICE_ROWS: Readonly<Record<string, ServiceRow>> = {
+  'video sermons': {
+    list: 'items',
+    busy: false,
+    records: inScreen('li'),
+    shows: (list) => Math.min(list.length, 20),
+    oddMembers: 'shown',
+    afterFailure: 'the alert says so once',
+    expectAfterFailure: async (page, failure) => {
+      const alert = alerts(page);
+      if (failure.hangs) {
+        await expect(alert).toHaveCount(0);
+      } else {
+        await expect(alert.locator('.alert-title')).toHaveText('Error');
+        await expect(alert.locator('.alert-message')).toHaveText(
+          'No Playlists found for that Channel ID',
+        );
+        await expect(alert.getByRole('button')).toHaveText(['OK']);
+        await alert.getByRole('button', { name: 'OK' }).click();
+        await expect(alert).toHaveCount(0);
+      }
+      expect((await overlaySteps(page)).filter((step) => step === 'alert')).toHaveLength(
+        failure.hangs ? 0 : 1,
+      );
+      await expect(inScreen('li')(page)).toHaveCount(0);
+    },
+  },
+  playlist: {
+    list: 'items',
+    busy: false,
+    records: inScreen('app-video-card'),
+    shows: (list) => list.slice(0, 20).filter((item) => standardThumbnail(item)).length,
+    oddMembers: 'left out',
+  },
+  'audio albums': {
+    list: 'ONLINE_MP3',
+    busy: true,
+    records: inScreen('app-tile-grid button'),
+    shows: (list) => list.length,
+    oddMembers: 'shown',
+  },
+  'audio tracks': {
+    list: 'ONLINE_MP3',
+    busy: true,
+    records: inScreen('li'),
+    shows: (list) => list.length,
+    oddMembers: 'shown',
+  },
+  'audio player': {
+    list: 'ONLINE_MP3',
+    busy: true,
+    // The track is played only from its http(s) address.
+    records: inScreen('audio source'),
+    shows: (list) => (/^https?:/.test(String(list[0]?.['mp3_url'])) ? 1 : 0),
+    oddMembers: 'left out',
+  },
+};
+
+/** Every member but the ids as something else than a text; video items keep their shape. */
+function withOddMembers(record: Json, list: ListMember): Json {
+  if (list === 'items') {
+    return {
+      ...record,
+      snippet: {
+        title: { text: 'Stay strong' },
+        description: ['Stay strong'],
+        publishedAt: null,
+        thumbnails: { standard: { url: {} } },
+        resourceId: { videoId: [7] },
+      },
+    };
+  }
+  const odd = [{ value: 'Stay strong' }, ['Stay strong'], null];
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value], i) => [
+      key,
+      key === 'id' || key === 'aid' ? value : odd[i % 3],
+    ]),
+  );
+}
+
+interface OddServiceReply {
+  readonly name: string;
+  reply(real: Json): unknown;
+  /** How many records the screen then shows, given the real reply's list. */
+  shows(list: readonly Json[]): number;
+}
+
+function oddServiceReplies(row: ServiceRow): OddServiceReply[] {
+  const { list } = row;
+  const records = (real: Json) => (real[list] as Json[] | undefined) ?? [];
+  const none = () => 0;
+  return [
+    { name: `no "${list}"`, reply: (real) => without(real, list), shows: none },
+    {
+      name: `"${list}" an object`,
+      reply: (real) => ({ ...real, [list]: Object.fromEntries(records(real).entries()) }),
+      shows: none,
+    },
+    {
+      name: `"${list}" a text`,
+      reply: (real) => ({ ...real, [list]: 'Stay strong' }),
+      shows: none,
+    },
+    { name: 'an array at the top', reply: (real) => [real], shows: none },
+    {
+      name: 'records that are not objects',
+      reply: (real) => ({ ...real, [list]: ['Stay strong', 7, null, ['a']] }),
+      shows: none,
+    },
+    {
+      name: 'members that are not texts',
+      reply: (real) => ({ ...real, [list]: records(real).map((r) => withOddMembers(r, list)) }),
+      shows: row.oddMembers === 'shown' ? row.shows : none,
+    },
+  ];
+}
+
+for (const screen of SERVICE_SCREENS) {
+  const row = SERVICE_ROWS[screen.name];
+  if (!row) throw new Error(`The screen "${screen.name}" needs its row in SERVICE_ROWS`);
+  const afterFailure = row.afterFailure ?? 'screen stays empty';
+
+  test.describe(screen.name, () => {
+    for (const failure of SERVICE_FAILURES) {
+      const overlay = row.busy ? 'overlay closes by its timer' : 'no overlay';
+      test(`${screen.name}: ${failure.name} → ${overlay}, ${afterFailure}`, async ({ page }) => {
+        const visit = await openWith(page, screen, failure.answer, failure.hangs);
+        if (row.busy) await expectClosedByTimer(page, STANDARD_BUSY);
+        // Long enough for any retry to have been sent.
+        await page.clock.runFor(STANDARD_BUSY.timeoutMs);
+        expect(await busySteps(page)).toEqual(row.busy ? ['busy shown', 'busy closing'] : []);
+        if (row.expectAfterFailure) await row.expectAfterFailure(page, failure);
+        else {
+          await expect(row.records(page)).toHaveCount(0);
+          await expectNoMessage(page);
+        }
+        await expectOneRequestAndAWayHome(page, visit);
+      });
+    }
+
+    for (const odd of oddServiceReplies(row)) {
+      test(`${screen.name}: ${odd.name} → shown as far as it can be, no message`, async ({
+        page,
+      }) => {
+        const { visit, real } = await openWithChanged(page, screen, odd.reply);
+        await expect(busyOverlay(page)).toHaveCount(0);
+        await page.clock.runFor(STANDARD_BUSY.timeoutMs);
+        const shown = odd.shows((real[row.list] as Json[] | undefined) ?? []);
+        await expect(row.records(page)).toHaveCount(shown);
+        await expectNoMessage(page);
+        await expectOneRequestAndAWayHome(page, visit);
       });
     }
   });

@@ -101,6 +101,19 @@ export async function tapTile(page: Page, caption: string): Promise<void> {
   await shownScreen(page).getByRole('button', { name: caption, exact: true }).click();
 }
 
+/** Waits for the end of every animation but endless ones such as spinners. */
+export async function animationsOver(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
 export function alerts(page: Page): Locator {
   return page.locator('ion-alert');
 }
@@ -142,3 +155,9 @@ export const wholeNumberKeysAscending = (list: Record<string, unknown>): string[
   Object.keys(list)
     .filter((key) => /^(0|[1-9][0-9]*)$/.test(key))
     .sort((a, b) => Number(a) - Number(b));
+
+/** A colour written "#rrggbb" as the browser's computed styles give it. */
+export const rgb = (hex: string): string => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};

@@ -19,6 +19,11 @@ export interface ScreenVisit {
   readonly request?: string;
   /** The screen ships its content: opened with every server out of reach it shows the same. */
   readonly offline?: true;
+  /**
+   * The request the screen sends on opening to the audio service or the video data service, as
+   * a pattern of its full address; absent for screens that send none.
+   */
+  readonly serviceRequest?: RegExp;
 }
 
 const devotionList = async (page: Page) => {
@@ -39,6 +44,21 @@ export async function openPhotoViewer(page: Page): Promise<void> {
     .click();
   await expect(page.locator('app-photo-viewer-modal img')).toBeVisible();
 }
+
+/** The first playlist of the channel: "Sunday Sermons 2025". */
+const playlist = async (page: Page) => {
+  await tapTile(page, 'Video Sermons');
+  await shownScreen(page)
+    .getByRole('button', { name: /^Sunday Sermons 2025/ })
+    .click();
+  await expect(screenTitle(page)).toHaveText('Playlist');
+};
+
+/** The first album: "Morning Praise", album 1. */
+const audioTracks = async (page: Page) => {
+  await tapTile(page, 'Audio Songs');
+  await tapTile(page, 'Morning Praise');
+};
 
 /**
  * Every screen built so far. Checks that apply to all screens (accessibility, faults of the
@@ -147,6 +167,38 @@ export const SCREENS: readonly ScreenVisit[] = [
     },
   },
   { name: 'live tv', open: (page) => tapTile(page, 'Live TV'), request: 'live' },
+  {
+    name: 'video sermons',
+    open: (page) => tapTile(page, 'Video Sermons'),
+    serviceRequest: /\/yt\/youtube\/v3\/playlists\?/,
+  },
+  { name: 'playlist', open: playlist, serviceRequest: /\/yt\/youtube\/v3\/playlistItems\?/ },
+  {
+    name: 'video player',
+    open: async (page) => {
+      await playlist(page);
+      await shownScreen(page)
+        .getByRole('button', { name: /^Play / })
+        .first()
+        .click();
+      await expect(screenTitle(page)).toHaveText('Video');
+    },
+  },
+  {
+    name: 'audio albums',
+    open: (page) => tapTile(page, 'Audio Songs'),
+    serviceRequest: /\/audios\/api\.php\?album_list$/,
+  },
+  { name: 'audio tracks', open: audioTracks, serviceRequest: /\/audios\/api\.php\?album_id=1$/ },
+  {
+    name: 'audio player',
+    open: async (page) => {
+      await audioTracks(page);
+      await shownScreen(page).getByRole('listitem').first().getByRole('button').click();
+      await expect(screenTitle(page)).toHaveText('Audio');
+    },
+    serviceRequest: /\/audios\/api\.php\?mp3_id=501&device_id=123$/,
+  },
 ];
 
 /** Opens the screen from a freshly opened home dashboard. */
@@ -157,3 +209,6 @@ export async function visit(page: Page, screen: ScreenVisit): Promise<void> {
 
 /** The screens that load content from the content server when they open. */
 export const CONTENT_SCREENS = SCREENS.filter((screen) => screen.request !== undefined);
+
+/** The screens that load from the audio service or the video data service when they open. */
+export const SERVICE_SCREENS = SCREENS.filter((screen) => screen.serviceRequest !== undefined);

@@ -5,8 +5,9 @@ export function shownScreen(page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
-export function tile(page, caption) {
-  return shownScreen(page).getByRole('button', { name: caption, exact: true });
+/** The button of the screen on top named `caption`; `exact: false` also takes a longer name. */
+export function tile(page, caption, { exact = true } = {}) {
+  return shownScreen(page).getByRole('button', { name: caption, exact });
 }
 
 /**

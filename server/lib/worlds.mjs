@@ -43,12 +43,33 @@ function startsWithLetter(title, text) {
   return t.startsWith(x) || t.toLocaleLowerCase('en').startsWith(x.toLocaleLowerCase('en'));
 }
 
+/**
+ * The tracks of the albums that name a `generatedTracks` count (a hymnal of thousands): made
+ * from the sample tracks in turn, numbered, with ids of the album's id and four digits.
+ */
+function generatedTracks(audio) {
+  const made = [];
+  for (const album of audio.albums) {
+    for (let i = 0; i < (album.generatedTracks ?? 0); i++) {
+      const template = audio.tracks[i % audio.tracks.length];
+      made.push({
+        ...template,
+        id: `${album.aid}${String(i + 1).padStart(4, '0')}`,
+        aid: album.aid,
+        mp3_title: `${i + 1}. ${template.mp3_title}`,
+      });
+    }
+  }
+  return made;
+}
+
 export function createNormalWorld(data) {
   const { about, articles, devotions, events, live, lyrics, audio, youtube } = data;
   const articleById = new Map(articles.articles.map((a) => [a.id, a]));
   const songById = new Map(lyrics.songs.map((s) => [s.id, s]));
   const albumById = new Map(audio.albums.map((a) => [a.aid, a]));
-  const trackById = new Map(audio.tracks.map((t) => [t.id, t]));
+  const allTracks = [...audio.tracks, ...generatedTracks(audio)];
+  const trackById = new Map(allTracks.map((t) => [t.id, t]));
   const playlistById = new Map(youtube.playlists.map((p) => [p.id, p]));
   const videoById = new Map();
   for (const p of youtube.playlists) for (const v of p.videos) videoById.set(v.videoId, v);
@@ -106,7 +127,7 @@ export function createNormalWorld(data) {
 
     albums: () => audio.albums,
     album: (aid) => albumById.get(aid),
-    tracks: (aid) => (albumById.has(aid) ? audio.tracks.filter((t) => t.aid === aid) : undefined),
+    tracks: (aid) => (albumById.has(aid) ? allTracks.filter((t) => t.aid === aid) : undefined),
     track: (id) => trackById.get(id),
 
     channel: (id) => (id === youtube.channel.id ? youtube.channel : undefined),

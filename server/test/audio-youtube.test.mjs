@@ -31,7 +31,8 @@ test('albums, tracks and track details link up, and every mp3 is a small real MP
     assert.equal((await get(new URL(album.album_image).pathname)).status, 200);
     const tracks = await tracksOf(`/audios/api.php?album_id=${album.aid}`);
     assert.ok(tracks.length > 0, `album ${album.aid} has tracks`);
-    for (const t of tracks) {
+    // The hymnal's 2,000 tracks repeat the others; its first and last stand for all.
+    for (const t of tracks.length > 100 ? [tracks[0], tracks.at(-1)] : tracks) {
       for (const f of [
         'id',
         'mp3_title',
@@ -59,7 +60,7 @@ test('albums, tracks and track details link up, and every mp3 is a small real MP
     const r = await get(new URL(url).pathname);
     assert.equal(r.headers['content-type'], 'audio/mpeg');
     assert.equal(r.headers['accept-ranges'], 'bytes');
-    assert.ok(r.body.length > 5000 && r.body.length < 40000, `${url}: ${r.body.length} bytes`);
+    assert.ok(r.body.length > 5000 && r.body.length < 150000, `${url}: ${r.body.length} bytes`);
     assert.ok(
       r.body[0] === 0xff && (r.body[1] & 0xe0) === 0xe0,
       `${url} starts with an MPEG frame`,
@@ -68,6 +69,21 @@ test('albums, tracks and track details link up, and every mp3 is a small real MP
   assert.deepEqual(await tracksOf('/audios/api.php?album_id=999'), []);
   assert.deepEqual(await tracksOf('/audios/api.php?mp3_id=999&device_id=123'), []);
   assert.equal((await get('/audios/api.php')).status, 400);
+});
+
+test('an album of 2,000 tracks, and a track that plays for two minutes', async () => {
+  const tracks = await tracksOf('/audios/api.php?album_id=7');
+  assert.equal(tracks.length, 2000);
+  assert.equal(new Set(tracks.map((t) => t.id)).size, 2000);
+  assert.equal(tracks[0].category_name, 'The Church Hymnal');
+  const [last] = await tracksOf(`/audios/api.php?mp3_id=${tracks[1999].id}&device_id=123`);
+  assert.equal(last.mp3_title, tracks[1999].mp3_title);
+
+  const [medley] = await tracksOf('/audios/api.php?mp3_id=519&device_id=123');
+  assert.equal(medley.mp3_duration, '02:00');
+  const mp3 = await get(new URL(medley.mp3_url).pathname);
+  // 8 kbit/s: a thousand bytes a second.
+  assert.ok(mp3.body.length > 110000, `${mp3.body.length} bytes`);
 });
 
 test('MP3 byte ranges', async () => {
@@ -123,7 +139,7 @@ test('playlists and their items page like the real API', async () => {
   assert.equal(first.kind, 'youtube#playlistListResponse');
   assert.equal(first.items.length, 20);
   assert.ok(first.nextPageToken);
-  assert.ok(first.pageInfo.totalResults > 20);
+  assert.equal(first.pageInfo.totalResults, 25);
 
   const { items: playlists, total } = await allPages('playlists', {
     ...KEY,

@@ -3,16 +3,18 @@ import { FETCH } from '../app/services/fetch';
 import { Log } from '../app/services/log';
 import { SETTINGS } from '../app/services/settings';
 import { Navigation } from '../app/shell/navigation';
-import { LoadOptions, ScreenFrame } from '../app/shell/screen-frame';
+import { AlertButton, LoadOptions, ScreenFrame } from '../app/shell/screen-frame';
 import { ScreenName, ScreenParams } from '../app/shell/screen-registry';
 import { FakeFetch } from './fake-fetch';
 import { FakeLog } from './fake-log';
 import { TEST_SETTINGS } from './test-settings';
 
-/** A screen frame that loads at once, without an overlay, and records loads and notices. */
+/** A screen frame that loads at once, without an overlay, and records loads, notices and alerts. */
 export class FakeScreenFrame {
   readonly loads: (LoadOptions | undefined)[] = [];
   readonly notices: string[] = [];
+  /** Title, message and button texts of each alert. */
+  readonly alerts: [string, string, string[]][] = [];
 
   load<T>(request: () => Promise<T>, apply: (reply: T) => void, options?: LoadOptions): void {
     this.loads.push(options);
@@ -21,6 +23,10 @@ export class FakeScreenFrame {
 
   showNotice(message: string): void {
     this.notices.push(message);
+  }
+
+  showAlert(title: string, message: string, buttons: AlertButton[]): void {
+    this.alerts.push([title, message, buttons.map((button) => button.text)]);
   }
 }
 

@@ -89,7 +89,17 @@ interface Gesture {
       </div>
     </ion-content>
   `,
+  // Pictures are shown on the toolkit's dark colour in both schemes; the dark palette would turn
+  // that colour light.
   styles: `
+    :host {
+      --ion-color-dark: #222428;
+      --ion-color-dark-rgb: 34, 36, 40;
+      --ion-color-dark-contrast: #ffffff;
+      --ion-color-dark-contrast-rgb: 255, 255, 255;
+      --ion-color-dark-shade: #1e2023;
+      --ion-color-dark-tint: #383a3e;
+    }
     .icon {
       display: block;
       width: 24px;

@@ -6,8 +6,8 @@ export abstract class StatusBar {
 export class CapacitorStatusBar extends StatusBar {
   /**
    * The app's default: light icons and text. The page is drawn edge to edge, so the bar lies
-   * over the top of every screen's header, which has the app's dark primary colour in light and
-   * dark mode alike; the platform's own default would draw dark icons on it in light mode.
+   * over the top of every screen's header, which wears the app's deep purple in the light and the
+   * dark colour scheme alike; the platform's own default would draw dark icons on it in light mode.
    */
   async setDefaultStyle(): Promise<void> {
     const { StatusBar: Bar, Style } = await import('@capacitor/status-bar');

@@ -18,26 +18,32 @@ export class AudioProvider {
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(Log);
 
+  /** The query of the album list is the bare key, without "=". */
   getAlbumList(): Promise<ServerRecord[]> {
-    return this.records('album_list');
+    return this.records(`${this.address()}?album_list`);
   }
 
   getAlbumTracks(albumId: unknown): Promise<ServerRecord[]> {
-    return this.records(`album_id=${encodeURIComponent(textOf(albumId))}`);
+    return this.records(this.address(), [['album_id', textOf(albumId)]]);
   }
 
   /** The first record of a track's details, or undefined when the reply holds none. */
   async getTrack(mp3Id: unknown): Promise<ServerRecord | undefined> {
-    const [first] = await this.records(
-      `mp3_id=${encodeURIComponent(textOf(mp3Id))}&device_id=${DEVICE_ID}`,
-    );
+    const [first] = await this.records(this.address(), [
+      ['mp3_id', textOf(mp3Id)],
+      ['device_id', DEVICE_ID],
+    ]);
     return first;
   }
 
-  private records(query: string): Promise<ServerRecord[]> {
-    const url = `${this.settings.audioServiceUrl}audios/api.php?${query}`;
+  private address(): string {
+    return `${this.settings.audioServiceUrl}audios/api.php`;
+  }
+
+  /** Ids go in as encoded query values, so that none can add or change a parameter. */
+  private records(url: string, query: [string, string][] = []): Promise<ServerRecord[]> {
     return new Promise((resolve) => {
-      this.httpJson.get(url).then(
+      this.httpJson.get(url, query).then(
         (reply) => resolve(isRecord(reply) ? recordArray(reply['ONLINE_MP3']) : []),
         (error: unknown) => this.log.write(`error ${String(error)}`),
       );

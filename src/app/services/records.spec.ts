@@ -1,5 +1,5 @@
 import { displayOrder, readKeyedList } from './keyed-list';
-import { pathSegment, pictureAddress, videoId } from './records';
+import { pathSegment, pictureAddress, videoId, webAddress } from './records';
 
 describe('keyed record lists', () => {
   it('lists whole-number keys in numeric order, then the others in reply order', () => {
@@ -79,4 +79,27 @@ describe('addresses built from server values', () => {
       expect(videoId(id)).toBeUndefined();
     },
   );
+});
+
+describe('addresses that servers give in full', () => {
+  it.each([
+    ['http://audio.test/media/a.mp3', 'http://audio.test/media/a.mp3'],
+    ['HTTPS://Pictures.test/a b.jpg', 'https://pictures.test/a%20b.jpg'],
+  ])('uses %j', (given, used) => {
+    expect(webAddress(given)).toBe(used);
+  });
+
+  it.each([
+    'javascript:window.__pwned=1',
+    'data:image/png;base64,AAAA',
+    '/media/a.mp3',
+    'a.mp3',
+    '//evil.test/a.mp3',
+    'http://',
+    '',
+    null,
+    42,
+  ])('uses no address for %j', (given) => {
+    expect(webAddress(given)).toBeUndefined();
+  });
 });

@@ -51,3 +51,17 @@ export function videoId(value: unknown): string | undefined {
   const id = textOf(value);
   return PLAIN_VIDEO_ID.test(id) ? id : undefined;
 }
+
+/**
+ * A full address that a server gives for a picture or a sound, or undefined unless it is an
+ * absolute http(s) address: nothing else (a script address, a path inside the app) is used.
+ */
+export function webAddress(value: unknown): string | undefined {
+  const text = textOf(value).trim();
+  if (!/^https?:\/\//i.test(text)) return undefined;
+  try {
+    return new URL(text).href;
+  } catch {
+    return undefined;
+  }
+}

@@ -101,6 +101,10 @@ describe('AudioProvider', () => {
       call: (a: AudioProvider) => a.getAlbumTracks('4&album_list'),
       url: 'http://audio.test/audios/api.php?album_id=4%26album_list',
     },
+    {
+      call: (a: AudioProvider) => a.getTrack('17&device_id=9#x'),
+      url: 'http://audio.test/audios/api.php?mp3_id=17%26device_id%3D9%23x&device_id=123',
+    },
   ])('sends a plain GET to $url', ({ call, url }) => {
     void call(audio);
     const req = http.expectOne(url);

@@ -4,7 +4,7 @@ import { AppShell } from '../platform/app-shell';
 import { FakeAppShell } from '../../testing/fake-app-shell';
 import { BackActions } from './back-actions';
 import { NavOutlet, Navigation } from './navigation';
-import { SCREENS, ScreenName, ScreenParams } from './screen-registry';
+import { SCREENS, ScreenParams } from './screen-registry';
 
 /** Records what the navigation stack was asked to show. */
 class RecordingOutlet implements NavOutlet {
@@ -83,18 +83,6 @@ describe('Navigation', () => {
     navigation.attach(outlet);
     await navigation.push('MessagePage');
     expect(navigation.stack()).toEqual(['HomePage', 'MessagePage']);
-  });
-
-  it('gives a placeholder screen the header of the screen it stands for', async () => {
-    const unbuilt = (Object.keys(SCREENS) as ScreenName[]).find(
-      (name) => SCREENS[name].placeholder,
-    );
-    if (!unbuilt) return;
-    await navigation.openRoot(unbuilt);
-    expect(outlet.params[0]).toEqual({
-      screenTitle: SCREENS[unbuilt].placeholder?.title,
-      screenBackButton: SCREENS[unbuilt].placeholder?.backButton,
-    });
   });
 
   it('has 38 screens with unique lower-case hyphenated segments', () => {

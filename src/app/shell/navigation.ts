@@ -69,14 +69,7 @@ export class Navigation {
     const entry = SCREENS[name];
     const component = await entry.load();
     if (!entry.ownBackAction) this.backActions.register(() => void this.pop());
-    const withFrame = entry.placeholder
-      ? {
-          ...params,
-          screenTitle: entry.placeholder.title,
-          screenBackButton: entry.placeholder.backButton,
-        }
-      : params;
-    return { component, params: withFrame };
+    return { component, params };
   }
 
   /**

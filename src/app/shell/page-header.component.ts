@@ -16,7 +16,7 @@ import { Navigation } from './navigation';
   host: { style: 'display: contents' },
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar color="brand">
         <ion-buttons slot="start">
           <app-menu-button />
         </ion-buttons>

@@ -51,15 +51,7 @@ export interface ScreenEntry {
   readonly load: () => Promise<Type<unknown>>;
   /** The screen registers a back action of its own instead of the usual pop. */
   readonly ownBackAction?: boolean;
-  /** Frame of a screen that is not built yet: it opens the shared placeholder with this header. */
-  readonly placeholder?: { readonly title: string; readonly backButton: boolean };
 }
-
-const notBuilt = (segment: string, title: string, backButton = false): ScreenEntry => ({
-  segment,
-  load: () => import('../pages/not-built/not-built.page').then((m) => m.NotBuiltPage),
-  placeholder: { title, backButton },
-});
 
 export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
   AboutOnePage: {
@@ -70,11 +62,30 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'about',
     load: () => import('../pages/about/about.page').then((m) => m.AboutPage),
   },
-  AudioPlayerPage: notBuilt('audio-player', 'Audio'),
-  AudioPlaylistPlayerPage: notBuilt('audio-playlist-player', 'Audio', true),
-  AudioPlaylistPage: notBuilt('audio-playlist', 'Audio Songs', true),
-  AudioPage: notBuilt('audio', 'Audio Songs', true),
-  ChannelListPage: notBuilt('channel-list', 'Channel List', true),
+  AudioPlayerPage: {
+    segment: 'audio-player',
+    load: () => import('../pages/audio-player/audio-player.page').then((m) => m.AudioPlayerPage),
+  },
+  AudioPlaylistPlayerPage: {
+    segment: 'audio-playlist-player',
+    load: () =>
+      import('../pages/audio-playlist-player/audio-playlist-player.page').then(
+        (m) => m.AudioPlaylistPlayerPage,
+      ),
+  },
+  AudioPlaylistPage: {
+    segment: 'audio-playlist',
+    load: () =>
+      import('../pages/audio-playlist/audio-playlist.page').then((m) => m.AudioPlaylistPage),
+  },
+  AudioPage: {
+    segment: 'audio',
+    load: () => import('../pages/audio/audio.page').then((m) => m.AudioPage),
+  },
+  ChannelListPage: {
+    segment: 'channel-list',
+    load: () => import('../pages/channel-list/channel-list.page').then((m) => m.ChannelListPage),
+  },
   ChrisArticleDetailPage: {
     segment: 'chris-article-detail',
     load: () =>
@@ -187,7 +198,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'photo-gallery',
     load: () => import('../pages/photo-gallery/photo-gallery.page').then((m) => m.PhotoGalleryPage),
   },
-  PlaylistPage: notBuilt('playlist', 'Playlist', true),
+  PlaylistPage: {
+    segment: 'playlist',
+    load: () => import('../pages/playlist/playlist.page').then((m) => m.PlaylistPage),
+  },
   PraiseReportPage: {
     segment: 'praise-report',
     load: () => import('../pages/praise-report/praise-report.page').then((m) => m.PraiseReportPage),
@@ -210,7 +224,10 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     segment: 'store',
     load: () => import('../pages/store/store.page').then((m) => m.StorePage),
   },
-  VideoPlayerPage: notBuilt('video-player', 'Video', true),
+  VideoPlayerPage: {
+    segment: 'video-player',
+    load: () => import('../pages/video-player/video-player.page').then((m) => m.VideoPlayerPage),
+  },
 };
 
 /**

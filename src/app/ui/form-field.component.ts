@@ -93,10 +93,10 @@ let fieldCount = 0;
       width: 100%;
       min-height: 44px;
       padding: 8px 10px;
-      border: 1px solid #8a8a8a;
+      border: 1px solid var(--app-field-border);
       border-radius: 4px;
-      background: #fff;
-      color: #000;
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-text-color, #000);
       font: inherit;
     }
     textarea.input {

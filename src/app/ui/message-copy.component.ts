@@ -50,7 +50,7 @@ export interface SendOutcome {
       display: block;
       margin-top: 16px;
       padding: 12px;
-      border: 1px solid #8a8a8a;
+      border: 1px solid var(--app-field-border);
       border-radius: 4px;
     }
     .explanation {

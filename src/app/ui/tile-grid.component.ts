@@ -1,24 +1,33 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { scriptLang } from './language';
 
 export interface Tile<T = unknown> {
   readonly caption: string;
-  readonly picture: string;
+  /** Without a picture the tile keeps its size, with an empty box in the picture's place. */
+  readonly picture: string | undefined;
   readonly value: T;
 }
 
 /**
  * Picture tiles, three equal columns to a row; the whole tile answers a tap. With large text a
  * row holds fewer tiles, so that captions keep room to wrap between their words.
+ *
+ * As `cards`: two columns of cards of one height, each caption on one line, cut with an
+ * ellipsis; with large text one card to a row.
  */
 @Component({
   selector: 'app-tile-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="tiles">
-      @for (tile of tiles(); track tile.caption) {
+    <div class="tiles" [class.cards]="look() === 'cards'">
+      @for (tile of tiles(); track $index) {
         <button type="button" class="tile" (click)="tileTap.emit(tile.value)">
-          <img [src]="tile.picture" alt="" width="256" height="256" />
-          <span class="caption">{{ tile.caption }}</span>
+          @if (tile.picture) {
+            <img [src]="tile.picture" alt="" width="256" height="256" />
+          } @else {
+            <span class="no-picture"></span>
+          }
+          <span class="caption" [attr.lang]="lang(tile.caption)">{{ tile.caption }}</span>
         </button>
       }
     </div>
@@ -51,7 +60,8 @@ export interface Tile<T = unknown> {
     .tile:focus-visible {
       outline: 2px solid var(--ion-color-primary);
     }
-    img {
+    img,
+    .no-picture {
       width: 100%;
       height: auto;
       aspect-ratio: 1;
@@ -63,9 +73,41 @@ export interface Tile<T = unknown> {
       overflow-wrap: break-word;
       max-width: 100%;
     }
+    .cards {
+      grid-template-columns: repeat(auto-fill, minmax(max(calc((100% - 12px) / 2), 9em), 1fr));
+      gap: 12px;
+      padding: 12px;
+    }
+    .cards .tile {
+      gap: 0;
+      padding: 0;
+      overflow: hidden;
+      border-radius: 8px;
+      background: var(--ion-card-background, #fff);
+      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2);
+    }
+    .cards img,
+    .cards .no-picture {
+      aspect-ratio: 4 / 3;
+      object-fit: cover;
+      background: var(--ion-background-color-step-100, #eee);
+    }
+    .cards .caption {
+      box-sizing: border-box;
+      width: 100%;
+      padding: 8px;
+      font-size: 1rem;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
   `,
 })
 export class TileGrid<T> {
   readonly tiles = input.required<readonly Tile<T>[]>();
+  /** Picture tiles (three to a row), or cards (two to a row) with one-line captions. */
+  readonly look = input<'tiles' | 'cards'>('tiles');
   readonly tileTap = output<T>();
+
+  protected readonly lang = scriptLang;
 }

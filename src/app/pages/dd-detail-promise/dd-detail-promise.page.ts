@@ -24,7 +24,7 @@ import { DevotionCategoryScreen } from '../devotion-category-screen';
   `,
   styles: `
     .block {
-      border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9);
+      border-bottom: 1px solid var(--app-line);
       content-visibility: auto;
       contain-intrinsic-size: auto 480px;
     }

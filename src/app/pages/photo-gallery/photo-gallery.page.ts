@@ -41,7 +41,7 @@ const MEETING_ARRANGMENTS = 'Meeting Arrangments';
   styles: `
     section {
       padding: 0 8px 12px;
-      border-bottom: 1px solid var(--ion-color-step-200, #cccccc);
+      border-bottom: 1px solid var(--ion-background-color-step-200, #cccccc);
     }
     h2 {
       margin: 0;

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { AudioProvider } from '../../services/audio';
+import { TrackRow, trackRowOf } from '../../services/audio-records';
+import { textOf } from '../../services/records';
+import { Navigation } from '../../shell/navigation';
+import { PageHeader } from '../../shell/page-header.component';
+import { ScreenFrame } from '../../shell/screen-frame';
+import { scriptLang } from '../../ui/language';
+import { StarRating } from '../../ui/star-rating.component';
+import { WindowedList } from '../../ui/windowed-list.component';
+
+/** The tracks of one album; an album of thousands draws only the rows on screen. */
+@Component({
+  selector: 'app-audio-playlist',
+  imports: [PageHeader, IonContent, WindowedList, StarRating],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './audio-playlist.page.html',
+  styleUrl: './audio-playlist.page.scss',
+})
+export class AudioPlaylistPage implements OnInit {
+  private readonly audio = inject(AudioProvider);
+  private readonly frame = inject(ScreenFrame);
+  private readonly navigation = inject(Navigation);
+
+  readonly albumId = input<unknown>();
+  protected readonly audiolist = signal<readonly TrackRow[]>([]);
+  protected readonly lang = scriptLang;
+
+  ngOnInit(): void {
+    this.getAlbumPlayList();
+  }
+
+  getAlbumPlayList(): void {
+    const albumId = textOf(this.albumId());
+    // Opened without an album there is nothing to ask for.
+    if (!albumId) return;
+    this.frame.load(
+      () => this.audio.getAlbumTracks(albumId),
+      (records) => this.audiolist.set(records.map(trackRowOf)),
+    );
+  }
+
+  goToAudioPlayer(id: unknown): void {
+    void this.navigation.push('AudioPlaylistPlayerPage', { mp_id: id });
+  }
+}

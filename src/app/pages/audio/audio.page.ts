@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { AudioProvider } from '../../services/audio';
+import { albumOf } from '../../services/audio-records';
+import { Navigation } from '../../shell/navigation';
+import { PageHeader } from '../../shell/page-header.component';
+import { ScreenFrame } from '../../shell/screen-frame';
+import { Tile, TileGrid } from '../../ui/tile-grid.component';
+
+/** The ministry's song albums, two to a row. */
+@Component({
+  selector: 'app-audio',
+  imports: [PageHeader, IonContent, TileGrid],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  template: `
+    <app-page-header title="Audio Songs" [backButton]="true" />
+    <ion-content>
+      <app-tile-grid look="cards" [tiles]="albumList()" (tileTap)="goToAudioPlaylist($event)" />
+    </ion-content>
+  `,
+})
+export class AudioPage implements OnInit {
+  private readonly audio = inject(AudioProvider);
+  private readonly frame = inject(ScreenFrame);
+  private readonly navigation = inject(Navigation);
+
+  protected readonly albumList = signal<readonly Tile<unknown>[]>([]);
+
+  ngOnInit(): void {
+    this.getAlbumList();
+  }
+
+  getAlbumList(): void {
+    this.frame.load(
+      () => this.audio.getAlbumList(),
+      (records) =>
+        this.albumList.set(
+          records.map(albumOf).map(({ aid, name, picture }) => ({
+            caption: name,
+            picture,
+            value: aid,
+          })),
+        ),
+    );
+  }
+
+  goToAudioPlaylist(aid: unknown): void {
+    void this.navigation.push('AudioPlaylistPage', { albumId: aid });
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Log } from '../../services/log';
+import { SETTINGS } from '../../services/settings';
+import { PlaylistRow, playlistRowOf } from '../../services/video-records';
+import { YttProvider } from '../../services/ytt';
+import { Navigation } from '../../shell/navigation';
+import { PageHeader } from '../../shell/page-header.component';
+import { ScreenFrame } from '../../shell/screen-frame';
+import { scriptLang } from '../../ui/language';
+
+/** A list never holds more than the first page of the service's results. */
+const MAX_PLAYLISTS = 20;
+
+/** Shown for a playlist without a standard thumbnail: the picture of the section's tile. */
+export const NO_THUMBNAIL = 'assets/icon/video_sermon.png';
+
+/** The playlists of the ministry's channel. Loads without a busy overlay. */
+@Component({
+  selector: 'app-channel-list',
+  imports: [PageHeader, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './channel-list.page.html',
+  styleUrl: './channel-list.page.scss',
+})
+export class ChannelListPage implements OnInit {
+  private readonly ytt = inject(YttProvider);
+  private readonly frame = inject(ScreenFrame);
+  private readonly navigation = inject(Navigation);
+  private readonly log = inject(Log);
+
+  readonly channelId = inject(SETTINGS).youtubeChannelId;
+  protected readonly playlists = signal<readonly PlaylistRow[]>([]);
+  protected readonly noThumbnail = NO_THUMBNAIL;
+  protected readonly lang = scriptLang;
+
+  ngOnInit(): void {
+    this.getPlaylists();
+  }
+
+  getPlaylists(): void {
+    this.ytt.getPlaylistsForChannel(this.channelId).then(
+      (records) => this.playlists.set(records.slice(0, MAX_PLAYLISTS).map(playlistRowOf)),
+      (error: unknown) => {
+        this.log.write(`error ${String(error)}`);
+        this.frame.showAlert('Error', 'No Playlists found for that Channel ID', [{ text: 'OK' }]);
+      },
+    );
+  }
+
+  openPlaylist(id: unknown): void {
+    void this.navigation.push('PlaylistPage', { id });
+  }
+}

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Log } from '../../services/log';
+import { textOf } from '../../services/records';
+import { PlaylistVideo, playlistVideoOf } from '../../services/video-records';
+import { YttProvider } from '../../services/ytt';
+import { Navigation } from '../../shell/navigation';
+import { PageHeader } from '../../shell/page-header.component';
+import { VideoCard } from '../../ui/video-card.component';
+
+/** A list never holds more than the first page of the service's results. */
+const MAX_VIDEOS = 20;
+
+/** The videos of one playlist, each with its play button. Loads without a busy overlay. */
+@Component({
+  selector: 'app-playlist',
+  imports: [PageHeader, IonContent, VideoCard],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  template: `
+    <app-page-header title="Playlist" [backButton]="true" />
+    <ion-content>
+      @for (video of videos(); track $index) {
+        <app-video-card
+          [picture]="video.picture"
+          [title]="video.title"
+          [description]="video.description"
+          (playTap)="openVideo(video)"
+        />
+      }
+    </ion-content>
+  `,
+})
+export class PlaylistPage implements OnInit {
+  private readonly ytt = inject(YttProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly log = inject(Log);
+
+  /** The playlist's id. */
+  readonly id = input<unknown>();
+  /** The items that have a standard thumbnail, in reply order. */
+  protected readonly videos = signal<readonly PlaylistVideo[]>([]);
+  /** The video id of the last video opened. */
+  youtubeUrlId: unknown;
+
+  ngOnInit(): void {
+    this.getListVideos();
+  }
+
+  getListVideos(): void {
+    const playlistId = textOf(this.id());
+    // Opened without a playlist there is nothing to ask for.
+    if (!playlistId) return;
+    // A failure leaves the screen empty, without a message.
+    this.ytt.getListVideos(playlistId).then(
+      (records) =>
+        this.videos.set(
+          records
+            .slice(0, MAX_VIDEOS)
+            .map(playlistVideoOf)
+            .filter((card) => card !== undefined),
+        ),
+      (error: unknown) => this.log.write(`error ${String(error)}`),
+    );
+  }
+
+  openVideo(video: PlaylistVideo): void {
+    this.youtubeUrlId = video.videoId;
+    void this.navigation.push('VideoPlayerPage', {
+      video: video.record,
+      youtubeUrlId: video.videoId,
+    });
+  }
+}

@@ -1,0 +1,216 @@
+import { Injectable } from '@angular/core';
+import { isNativeShell, shellPlatform } from './native-shell';
+
+/** What the lock screen and the media notification show of the track that plays. */
+export interface NowPlaying {
+  readonly title: string;
+  readonly artist: string;
+  readonly album: string;
+  /** An http(s) address of the track's picture. */
+  readonly artwork?: string;
+}
+
+/** What the lock screen's buttons do. */
+export interface MediaActions {
+  play(): void;
+  pause(): void;
+  /** Goes to this many seconds from the start. */
+  seekTo(seconds: number): void;
+  /** Goes this many seconds forward (backward when negative). */
+  seekBy(seconds: number): void;
+}
+
+export interface MediaPosition {
+  /** Seconds; nothing is reported while it is not known. */
+  readonly duration: number;
+  readonly position: number;
+  readonly playbackRate: number;
+}
+
+type Action = 'play' | 'pause' | 'seekbackward' | 'seekforward' | 'seekto';
+const ACTIONS: readonly Action[] = ['play', 'pause', 'seekbackward', 'seekforward', 'seekto'];
+
+interface ActionDetails {
+  action?: string;
+  seekTime?: number | null;
+  seekOffset?: number | null;
+}
+
+/** Runs the action that a lock-screen button asked for. */
+function runAction(actions: MediaActions, details: ActionDetails, step: number): void {
+  switch (details.action) {
+    case 'play':
+      return actions.play();
+    case 'pause':
+      return actions.pause();
+    case 'seekbackward':
+      return actions.seekBy(-(details.seekOffset ?? step));
+    case 'seekforward':
+      return actions.seekBy(details.seekOffset ?? step);
+    case 'seekto':
+      if (typeof details.seekTime === 'number' && Number.isFinite(details.seekTime)) {
+        actions.seekTo(details.seekTime);
+      }
+  }
+}
+
+/** A position the media session accepts: a known length, the position within it, a rate. */
+function validPosition({ duration, position, playbackRate }: MediaPosition) {
+  if (!Number.isFinite(duration) || duration <= 0) return undefined;
+  return {
+    duration,
+    position: Math.min(Math.max(0, position || 0), duration),
+    playbackRate: playbackRate > 0 ? playbackRate : 1,
+  };
+}
+
+/**
+ * The track that plays, on the lock screen and in the media notification, with play, pause and
+ * seek. Natively a media session of the phone: on Android a media notification (its foreground
+ * service keeps the app playing with the screen locked), on iOS the Now Playing controls; the
+ * shell's audio background mode keeps the sound going. On the web the browser's Media Session.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativeShell() ? new CapacitorMediaControls() : new WebMediaControls()),
+})
+export abstract class MediaControls {
+  abstract isAvailable(): boolean;
+  /** Shows the track; the buttons run `actions` until `clear`. */
+  abstract show(track: NowPlaying, actions: MediaActions): Promise<void>;
+  abstract setPlaying(playing: boolean): Promise<void>;
+  abstract setPosition(position: MediaPosition): Promise<void>;
+  /** Takes the track away; the buttons do nothing any more. */
+  abstract clear(): Promise<void>;
+}
+
+export class WebMediaControls extends MediaControls {
+  /** The browser's own step when it names none. */
+  private readonly step = 10;
+
+  private get session(): MediaSession | undefined {
+    return typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+  }
+
+  isAvailable(): boolean {
+    return this.session !== undefined;
+  }
+
+  show(track: NowPlaying, actions: MediaActions): Promise<void> {
+    const session = this.session;
+    if (!session) return Promise.resolve();
+    session.metadata = new MediaMetadata({
+      title: track.title,
+      artist: track.artist,
+      album: track.album,
+      artwork: track.artwork ? [{ src: track.artwork }] : [],
+    });
+    for (const action of ACTIONS) {
+      this.handle(session, action, (details) => runAction(actions, details, this.step));
+    }
+    return Promise.resolve();
+  }
+
+  setPlaying(playing: boolean): Promise<void> {
+    if (this.session) this.session.playbackState = playing ? 'playing' : 'paused';
+    return Promise.resolve();
+  }
+
+  setPosition(position: MediaPosition): Promise<void> {
+    const valid = validPosition(position);
+    if (valid) this.session?.setPositionState?.(valid);
+    return Promise.resolve();
+  }
+
+  clear(): Promise<void> {
+    const session = this.session;
+    if (!session) return Promise.resolve();
+    session.metadata = null;
+    session.playbackState = 'none';
+    session.setPositionState?.();
+    for (const action of ACTIONS) this.handle(session, action, null);
+    return Promise.resolve();
+  }
+
+  private handle(session: MediaSession, action: Action, handler: MediaSessionActionHandler | null) {
+    try {
+      session.setActionHandler(action, handler);
+    } catch {
+      // A browser that does not know an action leaves its button out.
+    }
+  }
+}
+
+export class CapacitorMediaControls extends MediaControls {
+  /** The step that the Android notification's rewind and forward buttons show. */
+  private readonly step = 30;
+  private actions: MediaActions | undefined;
+  private handlers: Promise<void> | undefined;
+
+  isAvailable(): boolean {
+    return true;
+  }
+
+  async show(track: NowPlaying, actions: MediaActions): Promise<void> {
+    this.actions = actions;
+    const session = await this.plugin();
+    await this.listen();
+    await session.setMetadata({
+      title: track.title,
+      artist: track.artist,
+      album: track.album,
+      artwork: track.artwork ? [{ src: track.artwork }] : [],
+    });
+  }
+
+  async setPlaying(playing: boolean): Promise<void> {
+    const session = await this.plugin();
+    await session.setPlaybackState({ playbackState: playing ? 'playing' : 'paused' });
+  }
+
+  async setPosition(position: MediaPosition): Promise<void> {
+    const valid = validPosition(position);
+    if (!valid) return;
+    const session = await this.plugin();
+    await session.setPositionState(valid);
+  }
+
+  async clear(): Promise<void> {
+    this.actions = undefined;
+    const session = await this.plugin();
+    // "none" also ends the Android notification and its foreground service.
+    await session.setPlaybackState({ playbackState: 'none' });
+    await session.setMetadata({ title: '', artist: '', album: '' });
+  }
+
+  private async plugin() {
+    const { MediaSession } = await import('@capgo/capacitor-media-session');
+    return MediaSession;
+  }
+
+  /**
+   * The buttons are bound once for the life of the app and run the actions of the track shown,
+   * if any: the iOS side adds a new command target on every binding and never removes one.
+   * Android answers through the handler, iOS through "actionHandler" events.
+   */
+  private listen(): Promise<void> {
+    this.handlers ??= (async () => {
+      const session = await this.plugin();
+      const dispatch = (details: ActionDetails) => {
+        if (this.actions) runAction(this.actions, details, this.step);
+      };
+      if (shellPlatform() === 'ios') {
+        // The bridge gives every plugin addListener; this plugin's types leave it out.
+        const events = session as unknown as {
+          addListener(event: 'actionHandler', listener: (details: ActionDetails) => void): unknown;
+        };
+        await events.addListener('actionHandler', dispatch);
+      }
+      for (const action of ACTIONS) await session.setActionHandler({ action }, dispatch);
+    })().catch((error: unknown) => {
+      this.handlers = undefined;
+      throw error;
+    });
+    return this.handlers;
+  }
+}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+
+/** A row of stars of the app's star picture; nothing at all for no star. */
+@Component({
+  selector: 'app-star-rating',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  template: `
+    @if (count() > 0) {
+      <span
+        class="stars"
+        role="img"
+        [attr.aria-label]="label()"
+        [style.width.px]="count() * size()"
+        [style.height.px]="size()"
+        [style.background-size.px]="size()"
+        style="background-image: url(assets/imgs/star.png)"
+      ></span>
+    }
+  `,
+  // One element draws the copies of the star picture side by side: a row of a long list stays
+  // small.
+  styles: `
+    .stars {
+      display: inline-block;
+      vertical-align: middle;
+      background-repeat: repeat-x;
+    }
+  `,
+})
+export class StarRating {
+  /** Whole stars, 0 to 5. */
+  readonly count = input(0);
+  /** Width and height of each star, in pixels. */
+  readonly size = input(10);
+
+  protected readonly label = computed(() =>
+    this.count() === 1 ? '1 star' : `${this.count()} stars`,
+  );
+}
