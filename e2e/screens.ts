@@ -1,10 +1,16 @@
 import { Page } from '@playwright/test';
+import { SCREENS as REGISTRY, ScreenName } from '../src/app/shell/screen-registry';
 import { busyOverlay, expect, openMenuEntry, screenTitle, shownScreen, tapTile } from './fixtures';
 
 /** A screen of the app and how a user reaches it from a freshly opened home dashboard. */
 export interface ScreenVisit {
   /** How the tests name the screen. */
   readonly name: string;
+  /**
+   * The screen of the app's registry that `open` leaves on top; absent for the side menu and the
+   * photo viewer, which open over a screen.
+   */
+  readonly screen?: ScreenName;
   /**
    * Reaches the screen that this one is opened from, at rest with its own content shown; absent
    * where `open` starts from the home dashboard.
@@ -61,11 +67,12 @@ const audioTracks = async (page: Page) => {
 };
 
 /**
- * Every screen built so far. Checks that apply to all screens (accessibility, faults of the
- * content server) run over this list, so a new screen is covered by adding it here.
+ * Every screen of the app, and the side menu and photo viewer. Checks that apply to all screens
+ * (accessibility, faults of the servers) run over this list; a test fails while a screen of the
+ * registry is missing from it.
  */
 export const SCREENS: readonly ScreenVisit[] = [
-  { name: 'home dashboard', open: async () => {} },
+  { name: 'home dashboard', screen: 'HomePage', open: async () => {} },
   {
     name: 'side menu',
     open: async (page) => {
@@ -75,22 +82,26 @@ export const SCREENS: readonly ScreenVisit[] = [
   },
   {
     name: 'foundation',
+    screen: 'CmFoundationPage',
     open: (page) => tapTile(page, 'Corwen Malde Foundation'),
     request: 'about/category/1/11',
   },
   {
     name: 'pastors league',
+    screen: 'PastorLeagueDunmarraPage',
     open: (page) => tapTile(page, 'Pastors League Of Dunmarra'),
     request: 'about/category/1/12',
   },
   {
     name: 'school of evangelism',
+    screen: 'EvangelismPage',
     open: (page) => tapTile(page, 'School of Evangelism'),
     request: 'about/category/1/13',
   },
-  { name: 'about', open: (page) => tapTile(page, 'About Us') },
+  { name: 'about', screen: 'AboutPage', open: (page) => tapTile(page, 'About Us') },
   {
     name: 'about detail',
+    screen: 'AboutOnePage',
     open: async (page) => {
       await tapTile(page, 'About Us');
       await tapTile(page, 'What We Believe');
@@ -99,13 +110,15 @@ export const SCREENS: readonly ScreenVisit[] = [
   },
   {
     name: 'privacy policy',
+    screen: 'PrivacyPolicyPage',
     open: (page) => openMenuEntry(page, 'Privacy Policy'),
     request: 'about/5',
   },
-  { name: 'devotion hub', open: (page) => tapTile(page, 'Daily Devotion') },
-  { name: 'devotion list', open: devotionList, request: 'daily/category/3' },
+  { name: 'devotion hub', screen: 'MessagePage', open: (page) => tapTile(page, 'Daily Devotion') },
+  { name: 'devotion list', screen: 'DdListPage', open: devotionList, request: 'daily/category/3' },
   {
     name: 'devotion detail',
+    screen: 'DdDetailPage',
     open: async (page) => {
       await devotionList(page);
       await shownScreen(page).locator('li button').first().click();
@@ -114,28 +127,60 @@ export const SCREENS: readonly ScreenVisit[] = [
   },
   {
     name: 'promise page',
+    screen: 'DdDetailPromisePage',
     open: async (page) => {
       await tapTile(page, 'Daily Devotion');
       await tapTile(page, 'English Promise');
     },
     request: 'daily/category/2',
   },
-  { name: 'church hub', open: (page) => tapTile(page, 'QWC'), offline: true },
-  { name: 'church history', open: churchScreen('History'), offline: true },
-  { name: 'service timings', open: churchScreen('Timings'), offline: true },
-  { name: 'pastors', open: churchScreen('Pastors'), offline: true },
-  { name: 'branches', open: churchScreen('Branches'), offline: true },
-  { name: 'church map', open: churchScreen('Map'), offline: true },
-  { name: 'sellan temple', open: churchScreen('Sellan Temple'), request: 'about/category/3/10' },
-  { name: 'photo gallery', open: (page) => tapTile(page, 'Photo Gallery'), offline: true },
+  {
+    name: 'church hub',
+    screen: 'QuarlowWorshipCenterPage',
+    open: (page) => tapTile(page, 'QWC'),
+    offline: true,
+  },
+  {
+    name: 'church history',
+    screen: 'QwcHistoryPage',
+    open: churchScreen('History'),
+    offline: true,
+  },
+  {
+    name: 'service timings',
+    screen: 'QwcTimingPage',
+    open: churchScreen('Timings'),
+    offline: true,
+  },
+  { name: 'pastors', screen: 'QwcPastorPage', open: churchScreen('Pastors'), offline: true },
+  { name: 'branches', screen: 'QwcElderPage', open: churchScreen('Branches'), offline: true },
+  { name: 'church map', screen: 'QwcMapPage', open: churchScreen('Map'), offline: true },
+  {
+    name: 'sellan temple',
+    screen: 'QwcSellanTemplePage',
+    open: churchScreen('Sellan Temple'),
+    request: 'about/category/3/10',
+  },
+  {
+    name: 'photo gallery',
+    screen: 'PhotoGalleryPage',
+    open: (page) => tapTile(page, 'Photo Gallery'),
+    offline: true,
+  },
   { name: 'photo viewer', open: openPhotoViewer, offline: true },
-  { name: 'donation', open: (page) => tapTile(page, 'Donate Us'), offline: true },
-  { name: 'store', open: (page) => tapTile(page, 'Store'), offline: true },
+  {
+    name: 'donation',
+    screen: 'DonateUsPage',
+    open: (page) => tapTile(page, 'Donate Us'),
+    offline: true,
+  },
+  { name: 'store', screen: 'StorePage', open: (page) => tapTile(page, 'Store'), offline: true },
   // Its two requests on opening, and those of its choices, have the lyrics rows of the fault
   // matrix.
-  { name: 'song lyrics', open: (page) => tapTile(page, 'Song Lyrics') },
+  { name: 'song lyrics', screen: 'PraiseReportPage', open: (page) => tapTile(page, 'Song Lyrics') },
   {
     name: 'song text',
+    screen: 'SongLyricsPage',
     open: async (page) => {
       await tapTile(page, 'Song Lyrics');
       await shownScreen(page).locator('.titles li button').first().click();
@@ -143,12 +188,22 @@ export const SCREENS: readonly ScreenVisit[] = [
     },
     request: 'lyrics/212',
   },
-  { name: 'prayer request', open: (page) => tapTile(page, 'Prayer Request') },
-  { name: 'join us', open: (page) => tapTile(page, 'Join Us') },
-  { name: 'contact us', open: (page) => tapTile(page, 'Contact Us') },
-  { name: 'article list', open: (page) => tapTile(page, 'Articles'), request: 'christian' },
+  {
+    name: 'prayer request',
+    screen: 'PrayerRequestPage',
+    open: (page) => tapTile(page, 'Prayer Request'),
+  },
+  { name: 'join us', screen: 'JoinUsPage', open: (page) => tapTile(page, 'Join Us') },
+  { name: 'contact us', screen: 'ContactUsPage', open: (page) => tapTile(page, 'Contact Us') },
+  {
+    name: 'article list',
+    screen: 'ChrisArticlePage',
+    open: (page) => tapTile(page, 'Articles'),
+    request: 'christian',
+  },
   {
     name: 'article detail',
+    screen: 'ChrisArticleDetailPage',
     from: async (page) => {
       await tapTile(page, 'Articles');
       await expect(shownScreen(page).locator('li').first()).toBeVisible();
@@ -157,24 +212,42 @@ export const SCREENS: readonly ScreenVisit[] = [
     open: (page) => shownScreen(page).locator('li button').first().click(),
     request: 'christian/101',
   },
-  { name: 'events', open: (page) => tapTile(page, 'Events'), request: 'event' },
+  {
+    name: 'events',
+    screen: 'EventsPage',
+    open: (page) => tapTile(page, 'Events'),
+    request: 'event',
+  },
   {
     name: 'event detail',
+    screen: 'EventDetailPage',
     open: async (page) => {
       await tapTile(page, 'Events');
       await shownScreen(page).locator('li button').first().click();
       await expect(screenTitle(page)).toHaveText('Events Schedule');
     },
   },
-  { name: 'live tv', open: (page) => tapTile(page, 'Live TV'), request: 'live' },
+  {
+    name: 'live tv',
+    screen: 'LiveTvPage',
+    open: (page) => tapTile(page, 'Live TV'),
+    request: 'live',
+  },
   {
     name: 'video sermons',
+    screen: 'ChannelListPage',
     open: (page) => tapTile(page, 'Video Sermons'),
     serviceRequest: /\/yt\/youtube\/v3\/playlists\?/,
   },
-  { name: 'playlist', open: playlist, serviceRequest: /\/yt\/youtube\/v3\/playlistItems\?/ },
+  {
+    name: 'playlist',
+    screen: 'PlaylistPage',
+    open: playlist,
+    serviceRequest: /\/yt\/youtube\/v3\/playlistItems\?/,
+  },
   {
     name: 'video player',
+    screen: 'VideoPlayerPage',
     open: async (page) => {
       await playlist(page);
       await shownScreen(page)
@@ -186,12 +259,19 @@ export const SCREENS: readonly ScreenVisit[] = [
   },
   {
     name: 'audio albums',
+    screen: 'AudioPage',
     open: (page) => tapTile(page, 'Audio Songs'),
     serviceRequest: /\/audios\/api\.php\?album_list$/,
   },
-  { name: 'audio tracks', open: audioTracks, serviceRequest: /\/audios\/api\.php\?album_id=1$/ },
+  {
+    name: 'audio tracks',
+    screen: 'AudioPlaylistPage',
+    open: audioTracks,
+    serviceRequest: /\/audios\/api\.php\?album_id=1$/,
+  },
   {
     name: 'audio player',
+    screen: 'AudioPlaylistPlayerPage',
     open: async (page) => {
       await audioTracks(page);
       await shownScreen(page).getByRole('listitem').first().getByRole('button').click();
@@ -199,13 +279,33 @@ export const SCREENS: readonly ScreenVisit[] = [
     },
     serviceRequest: /\/audios\/api\.php\?mp3_id=501&device_id=123$/,
   },
+  {
+    // Nothing in the app opens it; its address does.
+    name: 'audio of a video',
+    screen: 'AudioPlayerPage',
+    open: async (page) => {
+      await page.goto('/#/audio-player?youtubeUrlId=aPfG2pXCAPT');
+      await expect(screenTitle(page)).toHaveText('Audio');
+    },
+  },
 ];
 
 /** Opens the screen from a freshly opened home dashboard. */
 export async function visit(page: Page, screen: ScreenVisit): Promise<void> {
   await screen.from?.(page);
   await screen.open(page);
+  if (screen.screen)
+    await expect(page.locator('ion-nav > .ion-page').last()).toHaveJSProperty(
+      'localName',
+      shownElement(screen.screen),
+    );
 }
+
+/** The element of a registry screen: its address segment is its selector without "app-". */
+export const shownElement = (name: ScreenName): string => `app-${REGISTRY[name].segment}`;
+
+/** The screens of the app's registry. */
+export const REGISTRY_SCREENS = Object.keys(REGISTRY) as ScreenName[];
 
 /** The screens that load content from the content server when they open. */
 export const CONTENT_SCREENS = SCREENS.filter((screen) => screen.request !== undefined);

@@ -37,16 +37,35 @@ async function expectBundledGlyphs(page: Page, element: Locator, selector: strin
 }
 
 test.describe('Telugu text', () => {
-  test('is drawn with the bundled font, which the first screen does not fetch', async ({
+  test('is drawn with the bundled font, fetched once and only after the first screen is up', async ({
     page,
   }) => {
     const fontRequests: string[] = [];
     page.on('request', (request) => {
       if (TELUGU_FONT.test(request.url())) fontRequests.push(request.url());
     });
+    // When the app's own first screen went into the page, by the page's clock.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('ion-nav > .ion-page')) return;
+        (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openApp(page);
     await page.waitForLoadState('networkidle');
-    expect(fontRequests, 'the font is not part of the first download').toEqual([]);
+    const { firstScreenAt, fontStarts } = await page.evaluate((font) => {
+      const starts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(font).test(entry.name))
+        .map((entry) => entry.startTime);
+      const at = (window as unknown as { firstScreenAt: number }).firstScreenAt;
+      return { firstScreenAt: at, fontStarts: starts };
+    }, TELUGU_FONT.source);
+    expect(firstScreenAt).toBeGreaterThan(0);
+    for (const start of fontStarts) {
+      expect(start, 'the font is not part of the first download').toBeGreaterThan(firstScreenAt);
+    }
 
     await tapTile(page, 'Daily Devotion');
     await tapTile(page, 'Telugu Devotion');

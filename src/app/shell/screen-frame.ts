@@ -1,11 +1,23 @@
 import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { Log } from '../services/log';
+
+interface OverlayControllers {
+  loading: LoadingController;
+  toast: ToastController;
+  alert: AlertController;
+}
+type OverlayKind = keyof OverlayControllers;
 
 /**
  * The overlays' code (and that of their components) is loaded when first shown, or ahead of
  * that in idle moments, rather than with the first screen.
  */
-export const OVERLAY_LOADERS = {
+export const OVERLAY_LOADERS: {
+  readonly [K in OverlayKind]: () => Promise<Type<OverlayControllers[K]>>;
+} = {
   loading: () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   toast: () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
   alert: () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
@@ -39,26 +51,48 @@ export class ScreenFrame {
   private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(Log);
 
-  private async controller<T>(load: () => Promise<Type<T>>): Promise<T> {
-    return this.injector.get(await load());
+  /** Overlay kinds the app has asked for; none of these is made ahead any more. */
+  private readonly used = new Set<OverlayKind>();
+  /** An overlay being made ahead, unseen; the first real one of its kind waits until it is gone. */
+  private readonly preparing = new Map<OverlayKind, Promise<unknown>>();
+
+  private async controller<K extends OverlayKind>(kind: K): Promise<OverlayControllers[K]> {
+    this.used.add(kind);
+    await this.preparing.get(kind);
+    return this.loadController(kind);
+  }
+
+  private async loadController<K extends OverlayKind>(kind: K): Promise<OverlayControllers[K]> {
+    const loader: () => Promise<Type<OverlayControllers[K]>> = OVERLAY_LOADERS[kind];
+    return this.injector.get(await loader());
   }
 
   /**
    * Makes one overlay of each kind and takes it out again unseen, one at a time in idle moments.
    * The toolkit reads an overlay's styles and sets up its listeners with the first one made;
-   * made ahead, the first busy overlay, notice or dialog the user meets comes at once.
+   * made ahead, the first busy overlay, notice or dialog the user meets comes at once. A kind the
+   * app has already shown is left alone, and one is never made ahead while a real one is up.
    */
   prepareOverlays(): (() => Promise<unknown>)[] {
-    const unseen = (overlay: Promise<HTMLElement>) => overlay.then((element) => element.remove());
+    const ahead =
+      <K extends OverlayKind>(
+        kind: K,
+        make: (controller: OverlayControllers[K]) => Promise<HTMLElement>,
+      ) =>
+      (): Promise<unknown> => {
+        if (this.used.has(kind)) return Promise.resolve();
+        const made = this.loadController(kind)
+          .then(make)
+          .then((element) => element.remove())
+          .catch(() => undefined)
+          .finally(() => this.preparing.delete(kind));
+        this.preparing.set(kind, made);
+        return made;
+      };
     return [
-      () =>
-        unseen(
-          this.controller(OVERLAY_LOADERS.loading).then((loadings) =>
-            loadings.create({ message: BUSY_TEXT, spinner: 'crescent' }),
-          ),
-        ),
-      () => unseen(this.controller(OVERLAY_LOADERS.toast).then((toasts) => toasts.create())),
-      () => unseen(this.controller(OVERLAY_LOADERS.alert).then((alerts) => alerts.create())),
+      ahead('loading', (loadings) => loadings.create({ message: BUSY_TEXT, spinner: 'crescent' })),
+      ahead('toast', (toasts) => toasts.create()),
+      ahead('alert', (alerts) => alerts.create()),
     ];
   }
 
@@ -66,7 +100,7 @@ export class ScreenFrame {
   showBusy(text = BUSY_TEXT): BusyOverlay {
     let closed = false;
     let element: HTMLIonLoadingElement | undefined;
-    void this.controller(OVERLAY_LOADERS.loading)
+    void this.controller('loading')
       .then((loadings) => loadings.create({ message: text, spinner: 'crescent' }))
       .then((loading) => {
         // Closed before it could be shown: take the unshown element out again.
@@ -108,14 +142,14 @@ export class ScreenFrame {
 
   /** A message at the bottom of the screen that goes away by itself; it takes no input. */
   showNotice(message: string, durationMs = NOTICE_MS): void {
-    void this.controller(OVERLAY_LOADERS.toast)
+    void this.controller('toast')
       .then((toasts) => toasts.create({ message, duration: durationMs, position: 'bottom' }))
       .then((toast) => toast.present());
   }
 
   /** A modal dialog; a tap outside it counts as its "cancel" button. */
   showAlert(header: string, message: string, buttons: AlertButton[]): void {
-    void this.controller(OVERLAY_LOADERS.alert)
+    void this.controller('alert')
       .then((alerts) =>
         alerts.create({
           header,
