@@ -46,6 +46,7 @@ export async function measureColdStart({ browser, sites, runs }) {
   ]) {
     const times = await timeRuns(browser, sites, runs, network);
     const ratio = medianRatio(times.app, times.static);
+    const ionicRatio = medianRatio(times.app, times.reference);
     const startRatio = medianRatio(times.appStartPage, times.static);
     rows.push(
       row(
@@ -61,6 +62,12 @@ export async function measureColdStart({ browser, sites, runs }) {
         goal
           ? { format: format.ms, ratio: startRatio, goal: '≤ 1.5x static', met: startRatio <= 1.5 }
           : { format: format.ms, ratio: startRatio },
+      ),
+      // The app's own first screen against the minimal Ionic page's, both on this network.
+      row(
+        '  … the app against the minimal Ionic page',
+        { app: median(times.app), reference: median(times.reference) },
+        { format: format.ms, ratio: ionicRatio, goal: '≤ 1.1x min. Ionic', met: ionicRatio <= 1.1 },
       ),
     );
   }

@@ -44,10 +44,22 @@ const photoViewer = {
   },
 };
 
+/** The play button of the playlist's first video, which opens the video player. */
+const playVideo = {
+  shows: 'Video',
+  go: (page) =>
+    shownScreen(page)
+      .getByRole('button', { name: /^Play / })
+      .first()
+      .click(),
+};
+
 const HOME = 'Home';
 const ARTICLES = { screen: 'app-chris-article' };
 const EVENTS = { screen: 'app-events' };
 const LYRICS_INDEX = { screen: 'app-praise-report' };
+const ALBUMS = { screen: 'app-audio' };
+const TRACKS = { screen: 'app-audio-playlist' };
 const CHURCH = 'Quarlow Worship Centre';
 const DEVOTION = 'Daily Devotion';
 
@@ -105,13 +117,25 @@ const ROUND = [
   ...andBack('Store'),
   ...andBack('Join Us'),
   ...andBack('Donate Us'),
-  push('Audio Songs'),
+  push('Audio Songs', ALBUMS),
+  push('Morning Praise', TRACKS),
+  firstRow('Audio'),
+  headerBack(TRACKS),
+  firstRow('Audio'),
+  back(TRACKS),
+  back(ALBUMS),
   headerBack(HOME),
   push('Photo Gallery'),
   photoViewer,
   back('Photo Gallery'),
   back(HOME),
   push('Video Sermons', 'Channel List'),
+  firstRow('Playlist'),
+  playVideo,
+  headerBack('Playlist'),
+  playVideo,
+  back('Playlist'),
+  back('Channel List'),
   headerBack(HOME),
   ...andBack('Corwen Malde Foundation', { screen: 'app-cm-foundation' }),
   ...andBack('Pastors League Of Dunmarra', { screen: 'app-pastor-league-dunmarra' }),
@@ -259,6 +283,13 @@ function noteHeap(note, [start, afterFirstRound, end]) {
     `DOM nodes detached from the document but still held: ${start.detachedNodes} at start, ` +
       `${afterFirstRound.detachedNodes} after round 1, ${end.detachedNodes} at the end`,
   );
+  // The DOM nodes that the heap holds, in the document or not, by kind.
+  const domNode = /^(Detached )?(HTML\w*Element|SVG\w*Element|Text|Comment|Document\w*|ShadowRoot)$/;
+  note('DOM nodes the heap gained from start to round 1 (first run), by kind:');
+  for (const { name, count } of growth(start, afterFirstRound, Infinity).filter(
+    (entry) => domNode.test(entry.name) && entry.count,
+  ))
+    note(`  ${format.signedCount(count).padStart(5)}  ${name}`);
   for (const [label, before, after] of [
     ['start to round 1', start, afterFirstRound],
     ['round 1 to the end', afterFirstRound, end],

@@ -1,5 +1,13 @@
-import { formatDate } from '@angular/common';
 import { textOf } from './records';
+
+/**
+ * The dates are written here rather than by the framework's date formatting: its code and
+ * locale data would come with the app's first download, whichever screen uses them.
+ */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A number with leading zeros to this many digits. */
+export const digits = (value: number, count: number): string => String(value).padStart(count, '0');
 
 /**
  * An ISO 8601 calendar date (2019-04-30), optionally followed by a time of day and a zone, as
@@ -32,5 +40,18 @@ export function calendarDate(value: unknown): Date | undefined {
  */
 export function formatCalendarDate(value: unknown, form: DateForm): string | undefined {
   const date = calendarDate(value);
-  return date && formatDate(date, form, 'en-US', 'UTC');
+  if (!date) return undefined;
+  const day = date.getUTCDate();
+  const month = MONTHS[date.getUTCMonth()];
+  const year = date.getUTCFullYear();
+  switch (form) {
+    case 'dd':
+      return digits(day, 2);
+    case 'MMM yyyy':
+      return `${month} ${digits(year, 4)}`;
+    case 'dd MMM yyyy':
+      return `${digits(day, 2)} ${month} ${digits(year, 4)}`;
+    case 'mediumDate':
+      return `${month} ${day}, ${year}`;
+  }
 }

@@ -7,6 +7,7 @@ describe('video records', () => {
     ['America/New_York', '2015-06-15T13:03:00Z', '6/15/2015, 9:03 AM'],
     ['Pacific/Kiritimati', '2025-12-31T10:30:00Z', '1/1/2026, 12:30 AM'],
     ['Pacific/Pago_Pago', '2025-01-01T05:00:00Z', '12/31/2024, 6:00 PM'],
+    ['UTC', '2025-06-01T12:05:00Z', '6/1/2025, 12:05 PM'],
   ])('writes a moment in the US short form with a four-digit year (%s)', (tz, moment, shown) => {
     // The phone's time zone, as Node takes it from TZ.
     vi.stubEnv('TZ', tz);

@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { digits } from './calendar-date';
 import { ServerRecord, isRecord, textOf, webAddress } from './records';
 
 /** A member inside nested records (`snippet` / `thumbnails` / ...), or undefined where one is missing. */
@@ -23,7 +23,11 @@ export function shortDateTime(value: unknown): string {
   if (typeof value !== 'string' || !ISO_MOMENT.test(value) || Number.isNaN(Date.parse(value))) {
     return '';
   }
-  return formatDate(value, 'M/d/yyyy, h:mm a', 'en-US');
+  // The phone's time zone is the engine's local time.
+  const moment = new Date(value);
+  const hours = moment.getHours();
+  const date = `${moment.getMonth() + 1}/${moment.getDate()}/${digits(moment.getFullYear(), 4)}`;
+  return `${date}, ${hours % 12 || 12}:${digits(moment.getMinutes(), 2)} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** One playlist of the channel as its row shows it. */

@@ -5,18 +5,20 @@ import { albumOf } from '../../services/audio-records';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
+import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
 import { Tile, TileGrid } from '../../ui/tile-grid.component';
 
-/** The ministry's song albums, two to a row. */
+/** The ministry's song albums, two to a row; a long list is drawn as the user scrolls. */
 @Component({
   selector: 'app-audio',
-  imports: [PageHeader, IonContent, TileGrid],
+  imports: [PageHeader, IonContent, TileGrid, MoreOnScroll],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header title="Audio Songs" [backButton]="true" />
     <ion-content>
-      <app-tile-grid look="cards" [tiles]="albumList()" (tileTap)="goToAudioPlaylist($event)" />
+      <app-tile-grid look="cards" [tiles]="drawn.shown()" (tileTap)="goToAudioPlaylist($event)" />
+      <app-more-on-scroll [done]="drawn.allShown()" (more)="drawn.showMore()" />
     </ion-content>
   `,
 })
@@ -26,6 +28,7 @@ export class AudioPage implements OnInit {
   private readonly navigation = inject(Navigation);
 
   protected readonly albumList = signal<readonly Tile<unknown>[]>([]);
+  protected readonly drawn = drawnAsScrolled(this.albumList);
 
   ngOnInit(): void {
     this.getAlbumList();
