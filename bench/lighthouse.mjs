@@ -129,9 +129,9 @@ function sectionReports(url) {
       await flow.navigate(url);
       const reports = [];
       for (const [name, address] of SECTION_SCREENS) {
-        // A new address in the same document is not a new opening: the page is loaded anew.
+        // An address is read when the app starts, not when it changes in a running app.
+        await page.goto('about:blank');
         await page.goto(`${url}#/${address}`);
-        await page.reload();
         await page.waitForSelector('ion-nav > :not(app-home):not(.ion-page-hidden)', {
           visible: true,
         });

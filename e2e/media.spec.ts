@@ -444,6 +444,8 @@ test.describe('audio songs', () => {
     const audio = audioOf(page);
     await expect(audio).toHaveAccessibleName('Sunday Hymn Medley');
     await expect.poll(() => audio.evaluate((e: HTMLAudioElement) => !e.paused)).toBe(true);
+    // The transition that brought the screen in moves the focus as it ends.
+    await animationsOver(page);
     await shownScreen(page).getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Tab');
     await expect(audio).toBeFocused();

@@ -284,6 +284,8 @@ export const SCREENS: readonly ScreenVisit[] = [
     name: 'audio of a video',
     screen: 'AudioPlayerPage',
     open: async (page) => {
+      // An address is read when the app starts, not when it changes in a running app.
+      await page.goto('about:blank');
       await page.goto('/#/audio-player?youtubeUrlId=aPfG2pXCAPT');
       await expect(screenTitle(page)).toHaveText('Audio');
     },
