@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, screenTitle, test, testSettings } from './fixtures';
-import { SCREENS, ScreenVisit } from './screens';
+import { SCREENS, ScreenVisit, visit } from './screens';
 
 /**
  * The screens whose content ships with the app, opened with every server out of reach. Inside
@@ -36,7 +36,8 @@ async function shownContent(page: Page) {
 
 async function openOn(page: Page, screen: ScreenVisit) {
   await openApp(page);
-  await screen.open(page);
+  // The visit waits for its screen to be the one on top, not just for the dashboard to go.
+  await visit(page, screen);
   await expect(screenTitle(page)).not.toHaveText('Home');
   return shownContent(page);
 }

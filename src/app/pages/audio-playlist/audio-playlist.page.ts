@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { AudioProvider } from '../../services/audio';
 import { TrackRow, trackRowOf } from '../../services/audio-records';
-import { textOf } from '../../services/records';
+import { ServerRecord, textOf } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
@@ -25,7 +25,9 @@ export class AudioPlaylistPage implements OnInit {
   private readonly navigation = inject(Navigation);
 
   readonly albumId = input<unknown>();
-  protected readonly audiolist = signal<readonly TrackRow[]>([]);
+  protected readonly audiolist = signal<readonly ServerRecord[]>([]);
+  /** Rows are made from their records only as they come on screen, each once. */
+  private readonly rows = new WeakMap<ServerRecord, TrackRow>();
   protected readonly lang = scriptLang;
 
   ngOnInit(): void {
@@ -38,8 +40,14 @@ export class AudioPlaylistPage implements OnInit {
     if (!albumId) return;
     this.frame.load(
       () => this.audio.getAlbumTracks(albumId),
-      (records) => this.audiolist.set(records.map(trackRowOf)),
+      (records) => this.audiolist.set(records),
     );
+  }
+
+  protected rowFor(record: ServerRecord): TrackRow {
+    let row = this.rows.get(record);
+    if (!row) this.rows.set(record, (row = trackRowOf(record)));
+    return row;
   }
 
   goToAudioPlayer(id: unknown): void {
