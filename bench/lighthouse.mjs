@@ -80,7 +80,11 @@ async function tapCaption(page, caption) {
   await button.click();
 }
 
-function contentScreenReport(url) {
+/**
+ * A user flow in a fresh Chromium: navigates to the home dashboard at `url`, then `walk(page,
+ * flow)` takes its snapshots; resolves to the reports of those snapshots, in order.
+ */
+function flowSnapshots(url, walk) {
   return withChromium(async (port) => {
     const puppeteer = await importPuppeteer();
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
@@ -88,17 +92,24 @@ function contentScreenReport(url) {
       const page = await browser.newPage();
       const flow = await startFlow(page, { flags: FLAGS });
       await flow.navigate(url);
-      await tapCaption(page, 'Daily Devotion');
-      await tapCaption(page, 'English Devotion');
-      await page.waitForSelector('app-dd-list li', { visible: true });
-      await atRest(page);
-      await flow.snapshot();
+      await walk(page, flow);
       const { steps } = await flow.createFlowResult();
-      return steps.at(-1).lhr;
+      return steps.slice(1).map((step) => step.lhr);
     } finally {
       await browser.disconnect();
     }
   });
+}
+
+async function contentScreenReport(url) {
+  const [lhr] = await flowSnapshots(url, async (page, flow) => {
+    await tapCaption(page, 'Daily Devotion');
+    await tapCaption(page, 'English Devotion');
+    await page.waitForSelector('app-dd-list li', { visible: true });
+    await atRest(page);
+    await flow.snapshot();
+  });
+  return lhr;
 }
 
 /** One screen of each section of the dashboard but the devotions, by its address. */
@@ -119,32 +130,20 @@ const SECTION_SCREENS = [
   ['contact', 'contact-us'],
 ];
 
-function sectionReports(url) {
-  return withChromium(async (port) => {
-    const puppeteer = await importPuppeteer();
-    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
-    try {
-      const page = await browser.newPage();
-      const flow = await startFlow(page, { flags: FLAGS });
-      await flow.navigate(url);
-      const reports = [];
-      for (const [name, address] of SECTION_SCREENS) {
-        // An address is read when the app starts, not when it changes in a running app.
-        await page.goto('about:blank');
-        await page.goto(`${url}#/${address}`);
-        await page.waitForSelector('ion-nav > :not(app-home):not(.ion-page-hidden)', {
-          visible: true,
-        });
-        await atRest(page);
-        await flow.snapshot({ name });
-        reports.push(name);
-      }
-      const { steps } = await flow.createFlowResult();
-      return Object.fromEntries(steps.slice(1).map((step, i) => [reports[i], step.lhr]));
-    } finally {
-      await browser.disconnect();
+async function sectionReports(url) {
+  const reports = await flowSnapshots(url, async (page, flow) => {
+    for (const [name, address] of SECTION_SCREENS) {
+      // An address is read when the app starts, not when it changes in a running app.
+      await page.goto('about:blank');
+      await page.goto(`${url}#/${address}`);
+      await page.waitForSelector('ion-nav > :not(app-home):not(.ion-page-hidden)', {
+        visible: true,
+      });
+      await atRest(page);
+      await flow.snapshot({ name });
     }
   });
+  return Object.fromEntries(SECTION_SCREENS.map(([name], i) => [name, reports[i]]));
 }
 
 /** The accessibility audits a report failed, by id. */

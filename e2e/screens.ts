@@ -304,7 +304,7 @@ export async function visit(page: Page, screen: ScreenVisit): Promise<void> {
 }
 
 /** The element of a registry screen: its address segment is its selector without "app-". */
-export const shownElement = (name: ScreenName): string => `app-${REGISTRY[name].segment}`;
+const shownElement = (name: ScreenName): string => `app-${REGISTRY[name].segment}`;
 
 /** The screens of the app's registry. */
 export const REGISTRY_SCREENS = Object.keys(REGISTRY) as ScreenName[];

@@ -26,8 +26,8 @@ export class AudioPlaylistPage implements OnInit {
 
   readonly albumId = input<unknown>();
   protected readonly audiolist = signal<readonly ServerRecord[]>([]);
-  /** Rows are made from their records only as they come on screen, each once. */
-  private readonly rows = new WeakMap<ServerRecord, TrackRow>();
+  /** Rows are made from their records only as they come on screen. */
+  protected readonly rowFor: (record: ServerRecord) => TrackRow = trackRowOf;
   protected readonly lang = scriptLang;
 
   ngOnInit(): void {
@@ -42,12 +42,6 @@ export class AudioPlaylistPage implements OnInit {
       () => this.audio.getAlbumTracks(albumId),
       (records) => this.audiolist.set(records),
     );
-  }
-
-  protected rowFor(record: ServerRecord): TrackRow {
-    let row = this.rows.get(record);
-    if (!row) this.rows.set(record, (row = trackRowOf(record)));
-    return row;
   }
 
   goToAudioPlayer(id: unknown): void {
