@@ -1,6 +1,7 @@
 /**
- * The splash screen shown while the app starts. On the web it is the element `#splash` of the
- * start page, which hiding removes.
+ * The shell's own splash screen, which stays until the app hides it. A browser has none: there
+ * hiding does nothing (the start page's copy of the dashboard is the app's own, see
+ * shell/start-view.ts).
  */
 export abstract class SplashScreen {
   abstract hide(): Promise<void>;
@@ -15,7 +16,6 @@ export class CapacitorSplashScreen extends SplashScreen {
 
 export class WebSplashScreen extends SplashScreen {
   hide(): Promise<void> {
-    document.getElementById('splash')?.remove();
     return Promise.resolve();
   }
 }

@@ -28,7 +28,7 @@ import { ScreenFrame } from './screen-frame';
 import { ScreenName, loadWhenIdle, preloadScreens } from './screen-registry';
 import { prepareTeluguFont } from '../ui/language';
 import { MENU_ENTRIES, MenuEntry, SideMenu } from './side-menu';
-import { takeEarlyTap } from './start-view';
+import { removeStartView, takeEarlyTap } from './start-view';
 
 /** The root component: owns the side menu and the one navigation stack. */
 @Component({
@@ -89,14 +89,16 @@ export class AppComponent {
 
   initializeApp(): void {
     this.hardwareBack.listen(() => this.backActions.runNewest());
-    void this.shell.ready().then(() => {
+    void this.shell.ready().then(async () => {
       this.appState.set('theme', '');
-      this.statusBar.setDefaultStyle().catch((error) => this.log.write(`error ${String(error)}`));
-      // The splash screen (on the web, the start page's copy of the dashboard) goes once the
-      // first screen is there to take its place.
-      void this.firstScreenShown.then(() =>
-        this.splashScreen.hide().catch((error) => this.log.write(`error ${String(error)}`)),
-      );
+      // The start page's copy of the dashboard and the shell's splash screen go once the first
+      // screen is there to take their place; the status bar takes the app's style with it, as
+      // it lies over that screen's header.
+      await this.firstScreenShown;
+      removeStartView();
+      const failed = (error: unknown) => this.log.write(`error ${String(error)}`);
+      this.statusBar.setDefaultStyle().catch(failed);
+      this.splashScreen.hide().catch(failed);
     });
   }
 

@@ -15,6 +15,14 @@ export function rememberEarlyTaps(doc: Document = document): void {
   });
 }
 
+/**
+ * Takes the start page's copy of the dashboard away, once the app's own is there to take its
+ * place; in the shells as in a browser, since the shell's splash screen only covers the page.
+ */
+export function removeStartView(doc: Document = document): void {
+  doc.getElementById('splash')?.remove();
+}
+
 /** The screen of the last tile tapped on the start page, once; undefined when none was. */
 export function takeEarlyTap(): ScreenName | undefined {
   const screen = earlyTap;
