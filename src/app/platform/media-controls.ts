@@ -153,7 +153,7 @@ export class CapacitorMediaControls extends MediaControls {
 
   async show(track: NowPlaying, actions: MediaActions): Promise<void> {
     this.actions = actions;
-    const session = await this.plugin();
+    const { MediaSession: session } = await this.plugin();
     await this.listen();
     await session.setMetadata({
       title: track.title,
@@ -164,28 +164,31 @@ export class CapacitorMediaControls extends MediaControls {
   }
 
   async setPlaying(playing: boolean): Promise<void> {
-    const session = await this.plugin();
+    const { MediaSession: session } = await this.plugin();
     await session.setPlaybackState({ playbackState: playing ? 'playing' : 'paused' });
   }
 
   async setPosition(position: MediaPosition): Promise<void> {
     const valid = validPosition(position);
     if (!valid) return;
-    const session = await this.plugin();
+    const { MediaSession: session } = await this.plugin();
     await session.setPositionState(valid);
   }
 
   async clear(): Promise<void> {
     this.actions = undefined;
-    const session = await this.plugin();
+    const { MediaSession: session } = await this.plugin();
     // "none" also ends the Android notification and its foreground service.
     await session.setPlaybackState({ playbackState: 'none' });
     await session.setMetadata({ title: '', artist: '', album: '' });
   }
 
-  private async plugin() {
-    const { MediaSession } = await import('@capgo/capacitor-media-session');
-    return MediaSession;
+  /**
+   * The plugin's module, not the plugin itself: a plugin is a proxy that answers every name,
+   * `then` too, so a promise resolved with it would call `then` on the native side and fail.
+   */
+  private plugin() {
+    return import('@capgo/capacitor-media-session');
   }
 
   /**
@@ -195,7 +198,7 @@ export class CapacitorMediaControls extends MediaControls {
    */
   private listen(): Promise<void> {
     this.handlers ??= (async () => {
-      const session = await this.plugin();
+      const { MediaSession: session } = await this.plugin();
       const dispatch = (details: ActionDetails) => {
         if (this.actions) runAction(this.actions, details, this.step);
       };
