@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import type { AppOptions } from './e2e/fixtures';
 import { execSync } from 'node:child_process';
 
 /** Debian's Chromium, or the one that CHROME_PATH names: the tests never download a browser. */
@@ -19,7 +20,7 @@ function chromiumPath(): string {
 export const API_PORT = Number(process.env['E2E_API_PORT'] ?? 3101);
 export const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 8101);
 
-export default defineConfig({
+export default defineConfig<AppOptions>({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : undefined,
@@ -43,6 +44,16 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'web', testIgnore: 'shell/**' },
+    // The app as the shells run it: their own bridge script in the page, a fake native side
+    // behind it. The journeys through the plugins, and the checks of what the shells' insets do.
+    ...(['android', 'ios'] as const).map((shell) => ({
+      name: shell,
+      testMatch: ['shell/**/*.spec.ts', 'safe-areas.spec.ts'],
+      use: { shell },
+    })),
+  ],
   webServer: {
     command: `node server/index.mjs --app-dir www --api-port ${API_PORT} --app-port ${APP_PORT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,

@@ -1,5 +1,7 @@
 import { test as base, expect, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { Answer, NativeSide } from './shell/native-side';
+import { ShellPlatform } from './shell/plugin-headers';
 
 /** Origin of the sample servers the tests start (see playwright.config.ts). */
 export const API = `http://127.0.0.1:${process.env['E2E_API_PORT'] ?? 3101}`;
@@ -19,16 +21,30 @@ export function testSettings(scenario?: string): Record<string, unknown> {
   };
 }
 
+/** Where the app runs: in a browser, or in a shell, whose own bridge is then put in the page. */
+export type Shell = 'web' | ShellPlatform;
+
+export interface AppOptions {
+  /** Set by the project (playwright.config.ts). */
+  shell: Shell;
+  /** How the shell's native side answers plugin calls, by "Plugin.method". */
+  nativeAnswers: Record<string, Answer>;
+}
+
 interface AppFixtures {
   /** Which server scenario the app's settings point at; none for the normal data. */
   scenario: string | undefined;
+  /** The shell's native side, in the shell projects only. */
+  native: NativeSide;
   /** Uncaught errors of the page; a test fails on any. */
   pageErrors: Error[];
   /** What the content security policy refused; a test fails on any. */
   cspViolations: string[];
 }
 
-export const test = base.extend<AppFixtures>({
+export const test = base.extend<AppFixtures & AppOptions>({
+  shell: ['web', { option: true }],
+  nativeAnswers: [{}, { option: true }],
   scenario: [undefined, { option: true }],
   pageErrors: [
     async ({ page }, use) => {
@@ -60,11 +76,16 @@ export const test = base.extend<AppFixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page, scenario }, use) => {
+  page: async ({ page, scenario, shell, nativeAnswers }, use) => {
     await page.route('**/settings.json', (route) =>
       route.fulfill({ json: testSettings(scenario) }),
     );
+    if (shell !== 'web') await new NativeSide(page, shell).install(nativeAnswers);
     await use(page);
+  },
+  native: async ({ page, shell }, use) => {
+    if (shell === 'web') throw new Error('The native side is there in the shell projects only.');
+    await use(new NativeSide(page, shell));
   },
 });
 

@@ -68,6 +68,12 @@ const HANDOVERS = {
   },
 } as const;
 
+/** The one way each shell hands the page its insets (the Android shell's system bars "css"). */
+const SHELL_HANDOVER: Record<'android' | 'ios', keyof typeof HANDOVERS> = {
+  android: 'the shell writes them on the root',
+  ios: 'the browser gives them to env()',
+};
+
 interface Box {
   readonly top: number;
   readonly bottom: number;
@@ -155,12 +161,21 @@ const header = (page: Page) =>
 const mainRows = (page: Page) => shownScreen(page).getByRole('main').getByRole('listitem');
 
 for (const phone of PHONES) {
-  for (const [handover, handInsets] of Object.entries(HANDOVERS)) {
+  for (const [handover, handInsets] of Object.entries(HANDOVERS) as [
+    keyof typeof HANDOVERS,
+    (page: Page, insets: Insets) => Promise<void>,
+  ][]) {
     test.describe(`safe areas, ${phone.name}, ${handover}`, () => {
       test.use({ viewport: phone.viewport });
       const { insets } = phone;
 
-      test.beforeEach(async ({ page }) => handInsets(page, insets));
+      test.beforeEach(async ({ page, shell }) => {
+        test.skip(
+          shell !== 'web' && SHELL_HANDOVER[shell] !== handover,
+          `the ${shell} shell hands the insets over in its own way`,
+        );
+        await handInsets(page, insets);
+      });
 
       test('the home dashboard: its header and, scrolled down, its last tile', async ({ page }) => {
         await openApp(page);
