@@ -1,0 +1,37 @@
+// Builds the web app and puts it into the Android and iOS shells with the settings of a store
+// build: `npm run shells` (the ministry's settings, src/settings.production.json) or
+// `npm run shells -- --settings other.json`. Settings that cannot work on a phone are refused
+// before anything is built, each naming its setting.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, readFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import { parseSettings } from '../../src/app/services/settings.ts';
+import { phoneProblems, phoneWarnings } from './phone-settings.mjs';
+
+const { values } = parseArgs({
+  options: { settings: { type: 'string', default: 'src/settings.production.json' } },
+});
+const file = values.settings;
+
+function refuse(lines) {
+  console.error(`${file} cannot go into a store build:`);
+  for (const line of lines) console.error(`  ${line}`);
+  process.exit(1);
+}
+
+let settings;
+try {
+  // The same check the app makes at start, then what a phone needs beyond it.
+  settings = parseSettings(JSON.parse(readFileSync(file, 'utf8')));
+} catch (error) {
+  refuse([error instanceof Error ? error.message : String(error)]);
+}
+const problems = phoneProblems(settings);
+if (problems.length) refuse(problems);
+for (const warning of phoneWarnings(settings)) console.warn(`Warning: ${warning}`);
+
+const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
+run('npm', ['run', 'build']);
+copyFileSync(file, 'www/settings.json');
+run('npx', ['cap', 'sync']);
+console.log(`The shells hold the web build with the settings of ${file}.`);
