@@ -1,0 +1,68 @@
+// What of a store build can be checked without the platforms' own tools: the shells' files.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+const read = (path) => readFileSync(path, 'utf8');
+const gradle = read('android/app/build.gradle');
+const variables = read('android/variables.gradle');
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+const strings = read('android/app/src/main/res/values/strings.xml');
+const project = read('ios/App/App.xcodeproj/project.pbxproj');
+const plist = read('ios/App/App/Info.plist');
+const capacitor = read('capacitor.config.ts');
+
+/** Every value of a build setting in the iOS project (one per build configuration). */
+const iosSetting = (name) => [
+  ...new Set([...project.matchAll(new RegExp(`\\b${name} = ([^;]+);`, 'g'))].map((m) => m[1])),
+];
+const plistValue = (key) =>
+  new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+const gradleValue = (name) => new RegExp(`\\b${name}\\s*=?\\s*"?([\\w.]+)"?`).exec(gradle)?.[1];
+
+test('both shells carry the app id and the name of capacitor.config.ts', () => {
+  const id = /appId: '([^']+)'/.exec(capacitor)[1];
+  const name = /appName: '([^']+)'/.exec(capacitor)[1];
+  assert.equal(gradleValue('applicationId'), id);
+  assert.equal(gradleValue('namespace'), id);
+  assert.deepEqual(iosSetting('PRODUCT_BUNDLE_IDENTIFIER'), [id]);
+  assert.match(strings, new RegExp(`<string name="app_name">${name}</string>`));
+  assert.equal(plistValue('CFBundleDisplayName'), name);
+});
+
+test('both shells carry the same version name and build number', () => {
+  assert.deepEqual(iosSetting('MARKETING_VERSION'), [gradleValue('versionName')]);
+  assert.deepEqual(iosSetting('CURRENT_PROJECT_VERSION'), [gradleValue('versionCode')]);
+  assert.equal(plistValue('CFBundleShortVersionString'), '$(MARKETING_VERSION)');
+  assert.equal(plistValue('CFBundleVersion'), '$(CURRENT_PROJECT_VERSION)');
+});
+
+test('the platform versions the stores ask for', () => {
+  const level = (name) => Number(new RegExp(`${name} = (\\d+)`).exec(variables)[1]);
+  // Google Play takes new apps and updates only at API 36 or later.
+  assert.ok(level('targetSdkVersion') >= 36);
+  assert.ok(level('compileSdkVersion') >= level('targetSdkVersion'));
+  assert.equal(level('minSdkVersion'), 26);
+  assert.deepEqual(iosSetting('IPHONEOS_DEPLOYMENT_TARGET'), ['16.0']);
+});
+
+test('Android: the permissions the app needs and no more, no cleartext, no backup', () => {
+  const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  assert.deepEqual(permissions, [
+    'android.permission.INTERNET',
+    'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  ]);
+  // The app keeps nothing of its own on the phone; nothing of the web view goes into backups.
+  assert.match(manifest, /android:allowBackup="false"/);
+  assert.doesNotMatch(manifest, /usesCleartextTraffic="true"|networkSecurityConfig/);
+});
+
+test('iOS: plays in the background, and makes no exception to transport security', () => {
+  assert.match(
+    plist,
+    /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>audio<\/string>\s*<\/array>/,
+  );
+  assert.doesNotMatch(plist, /NSAppTransportSecurity|NSAllowsArbitraryLoads/);
+});
