@@ -92,13 +92,13 @@ export class AppComponent {
     void this.shell.ready().then(async () => {
       this.appState.set('theme', '');
       // The start page's copy of the dashboard and the shell's splash screen go once the first
-      // screen is there to take their place; the status bar takes the app's style with it, as
-      // it lies over that screen's header.
+      // screen is there to take their place; the status bar takes the app's style first, as it
+      // lies over that screen's header.
       await this.firstScreenShown;
       removeStartView();
       const failed = (error: unknown) => this.log.write(`error ${String(error)}`);
-      this.statusBar.setDefaultStyle().catch(failed);
-      this.splashScreen.hide().catch(failed);
+      await this.statusBar.setDefaultStyle().catch(failed);
+      await this.splashScreen.hide().catch(failed);
     });
   }
 
