@@ -48,6 +48,17 @@ function isLoopback(host) {
 const urlHost = (host) => (host.includes(':') ? `[${host}]` : host);
 
 /**
+ * The origin of the same server under another loopback name: `localhost` for an address,
+ * 127.0.0.1 for `localhost`. The `elsewhere` scenario names its pictures and media there, as a
+ * server whose files lie on another host would.
+ */
+function otherLoopbackName(origin) {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
+/**
  * The origins of the app inside the native shells: Android's WebView serves the app from
  * https://localhost, iOS's from capacitor://localhost. Their requests to the ministry's servers
  * are cross-origin, as are the web app's, so those servers must allow exactly these pages.
@@ -194,12 +205,13 @@ export async function startSampleServers(options = {}) {
       if (closed) return;
     }
 
+    const reached = originOf(req, apiHost);
     const ctx = {
       req,
       res,
       body,
       query: new URLSearchParams(query),
-      origin: originOf(req, apiHost) + prefix,
+      origin: (s.kind === 'elsewhere' ? otherLoopbackName(reached) : reached) + prefix,
       world: worldFor(s),
     };
     if (!service.data) return route.handler(ctx);
