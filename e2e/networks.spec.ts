@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { ChildProcess, spawn } from 'node:child_process';
 import {
   API,
   busyOverlay,
@@ -108,5 +109,72 @@ test.describe('without a network', () => {
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(screenTitle(page)).toHaveText('Corwen Malde Foundation');
     await expect(shownScreen(page).getByRole('alert')).toHaveCount(0);
+  });
+});
+
+/**
+ * Starts the sample servers as `npm start` does, with these options, on free ports; gives the
+ * app's address once they listen.
+ */
+async function startServers(...options: string[]): Promise<{ app: string; stop(): void }> {
+  const servers: ChildProcess = spawn(
+    process.execPath,
+    ['server/index.mjs', '--api-port', '0', '--app-port', '0', ...options],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const app = await new Promise<string>((resolve, reject) => {
+    let printed = '';
+    servers.stdout?.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const address = /^app: (\S+)$/m.exec(printed);
+      if (address) resolve(address[1]);
+    });
+    servers.once('exit', (code) => reject(new Error(`the sample servers ended (${code})`)));
+  });
+  return { app, stop: () => servers.kill('SIGTERM') };
+}
+
+test.describe('the build served under a path of a site', () => {
+  let app: string;
+  let stop: () => void;
+
+  // Servers of its own: the app under /app/, its settings.json naming them.
+  test.beforeAll(async () => {
+    ({ app, stop } = await startServers('--app-dir', 'www', '--app-path', '/app/'));
+  });
+  test.afterAll(() => stop());
+
+  test.beforeEach(async ({ page }) => {
+    // The settings are the ones served beside the app.
+    await page.unroute('**/settings.json');
+  });
+
+  test('starts, loads its content and keeps its addresses under the path', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.origin === new URL(app).origin && !url.pathname.startsWith('/app/')) {
+        outside.push(url.pathname);
+      }
+    });
+    await page.goto(app);
+    await expect(screenTitle(page)).toHaveText('Home');
+    await tapTile(page, 'Events');
+    await expect(shownScreen(page).locator('.event-title').first()).toBeVisible();
+    await expect(page).toHaveURL(`${app}#/events`);
+
+    await page.reload();
+    await expect(shownScreen(page).locator('.event-title').first()).toBeVisible();
+    // An address is read when the app starts.
+    await page.goto('about:blank');
+    await page.goto(`${app}#/chris-article-detail?cid=101`);
+    await expect(shownScreen(page).locator('h2')).not.toBeEmpty();
+    expect(outside, 'requests outside /app/').toEqual([]);
+  });
+
+  test('its address without the last "/" leads to it', async ({ page }) => {
+    await page.goto(app.replace(/\/$/, ''));
+    await expect(screenTitle(page)).toHaveText('Home');
+    await expect(page).toHaveURL(app);
   });
 });

@@ -74,9 +74,13 @@ const loopbackOrigins = (port) =>
 
 /**
  * Starts the sample servers.
- * options: { apiPort = 3001, appPort = 8100, appDir, host = '127.0.0.1', scenario = 'normal',
- *            allowOrigins = [], pictureFormat = 'svg', verbose = false, log = console.log }
+ * options: { apiPort = 3001, appPort = 8100, appDir, appPath = '/', ownSettings = false,
+ *            host = '127.0.0.1', scenario = 'normal', allowOrigins = [], pictureFormat = 'svg',
+ *            verbose = false, log = console.log }
  * `pictureFormat` "png" sends the pictures and video thumbnails as PNG files (lib/png.mjs).
+ * `appPath` is the path the app is served under ("/app/"). With `ownSettings` the app's
+ * settings.json names these servers, on the ports they listen on, in place of the file's
+ * addresses.
  * The ministry's servers (content, audio, pictures, media) allow the app's pages cross-origin:
  * the app served here, the native shells, and any page of `allowOrigins`.
  * Port 0 picks a free port. Resolves to { apiUrl, appUrl, origin, settings, close() }.
@@ -86,6 +90,8 @@ export async function startSampleServers(options = {}) {
     apiPort = 3001,
     appPort = 8100,
     appDir = null,
+    appPath = '/',
+    ownSettings = false,
     host = '127.0.0.1',
     scenario = 'normal',
     allowOrigins = [],
@@ -101,13 +107,22 @@ export async function startSampleServers(options = {}) {
   const worlds = createWorlds();
   const pictures = pictureNames(worlds.data);
   const media = loadMedia();
-  const appHandler = appDir ? createStaticApp(appDir) : null;
+  // The servers as the page reached the app: under the same loopback name.
+  const settingsForPage = (req) => {
+    const name = String(req.headers.host ?? '').replace(/:\d+$/, '');
+    const page = isLoopback(name.replace(/^\[(.*)\]$/, '$1')) ? name : urlHost(host);
+    return addressesOf(`http://${page}:${actualApiPort}`);
+  };
+  const appHandler = appDir
+    ? createStaticApp(appDir, { path: appPath, settings: ownSettings ? settingsForPage : null })
+    : null;
 
   const allowed = new Set([...SHELL_ORIGINS, ...allowOrigins]);
 
   const hung = new Set();
   const timers = new Set();
   let apiHost = `${urlHost(host)}:${apiPort}`;
+  let actualApiPort = apiPort;
 
   const services = {
     api: { data: true, route: routeContent, render: renderContent, error: contentError },
@@ -260,7 +275,8 @@ export async function startSampleServers(options = {}) {
     };
   }
 
-  function settingsFor(origin) {
+  /** The settings that name the servers at this origin. */
+  function addressesOf(origin) {
     return {
       contentServerUrl: `${origin}/api/`,
       audioServiceUrl: `${origin}/`,
@@ -268,8 +284,11 @@ export async function startSampleServers(options = {}) {
       youtubeEmbedBaseUrl: `${origin}/yt-embed`,
       youtubeWatchBaseUrl: `${origin}/yt-watch`,
       youtubeThumbnailBaseUrl: `${origin}/yt-img`,
-      youtubeChannelId: SAMPLE_CHANNEL_ID,
     };
+  }
+
+  function settingsFor(origin) {
+    return { ...addressesOf(origin), youtubeChannelId: SAMPLE_CHANNEL_ID };
   }
 
   async function listen(server, port) {
@@ -283,7 +302,7 @@ export async function startSampleServers(options = {}) {
 
   const apiServer = http.createServer(guarded(handleApi));
   const servers = [apiServer];
-  const actualApiPort = await listen(apiServer, apiPort);
+  actualApiPort = await listen(apiServer, apiPort);
   apiHost = `${urlHost(host)}:${actualApiPort}`;
   const origin = `http://${apiHost}`;
 
@@ -293,7 +312,7 @@ export async function startSampleServers(options = {}) {
     servers.push(appServer);
     try {
       const actualAppPort = await listen(appServer, appPort);
-      appUrl = `http://${urlHost(host)}:${actualAppPort}/`;
+      appUrl = `http://${urlHost(host)}:${actualAppPort}${appPath}`;
       for (const page of loopbackOrigins(actualAppPort)) allowed.add(page);
     } catch (err) {
       apiServer.close();
