@@ -1,5 +1,4 @@
 import { Locator, Page } from '@playwright/test';
-import { ChildProcess, spawn } from 'node:child_process';
 import {
   API,
   busyOverlay,
@@ -8,6 +7,7 @@ import {
   pressBack,
   screenTitle,
   shownScreen,
+  startServers,
   tapTile,
   test,
   testSettings,
@@ -111,28 +111,6 @@ test.describe('without a network', () => {
     await expect(shownScreen(page).getByRole('alert')).toHaveCount(0);
   });
 });
-
-/**
- * Starts the sample servers as `npm start` does, with these options, on free ports; gives the
- * app's address once they listen.
- */
-async function startServers(...options: string[]): Promise<{ app: string; stop(): void }> {
-  const servers: ChildProcess = spawn(
-    process.execPath,
-    ['server/index.mjs', '--api-port', '0', '--app-port', '0', ...options],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const app = await new Promise<string>((resolve, reject) => {
-    let printed = '';
-    servers.stdout?.on('data', (chunk: Buffer) => {
-      printed += chunk.toString();
-      const address = /^app: (\S+)$/m.exec(printed);
-      if (address) resolve(address[1]);
-    });
-    servers.once('exit', (code) => reject(new Error(`the sample servers ended (${code})`)));
-  });
-  return { app, stop: () => servers.kill('SIGTERM') };
-}
 
 test.describe('the build served under a path of a site', () => {
   let app: string;
