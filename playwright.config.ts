@@ -33,6 +33,9 @@ export default defineConfig<AppOptions>({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     trace: 'off',
+    // The app's service worker would answer the page's requests out of reach of page.route; the
+    // tests of the worker itself allow it (e2e/service-worker.spec.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

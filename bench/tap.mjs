@@ -59,6 +59,14 @@ export const TAPS = [
   }),
 ];
 
+/** With the servers refusing every connection: a list's tile to the word that it failed. */
+export const REFUSED_TAP = tap(
+  'Articles',
+  'app-chris-article',
+  'app-load-failure [role="alert"]',
+  '"could not be loaded" drawn, the servers refusing connections',
+);
+
 const watched = ({ screen, first, pictures }) => ({ screen, first, pictures });
 
 /** Taps `before` on the way to the tap, each at rest before the next. */
@@ -125,8 +133,12 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
   const warmUp = await tapRun(browser, sites.app.url, { trace: explain });
   if (explain) TAPS.forEach((entry, i) => noteTap(note, entry, warmUp[i]));
   const results = [];
-  for (let run = 0; run < runs; run++) results.push(await tapRun(browser, sites.app.url));
-  return TAPS.flatMap((entry, i) => {
+  const refused = [];
+  for (let run = 0; run < runs; run++) {
+    results.push(await tapRun(browser, sites.app.url));
+    refused.push(...(await tapRun(browser, sites.appRefused.url, { taps: [REFUSED_TAP] })));
+  }
+  const rows = TAPS.flatMap((entry, i) => {
     const shown = median(results.map((r) => r[i].shown));
     const path = [...(entry.before ?? []), entry].map((step) => step.tile).join(' → ');
     return [
@@ -148,4 +160,13 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
       ),
     ];
   });
+  const shown = median(refused.map((r) => r.shown));
+  return [
+    ...rows,
+    row(
+      `tap ${REFUSED_TAP.tile} → ${REFUSED_TAP.shows}`,
+      { app: shown },
+      { format: format.ms, goal: '≤ 100 ms', met: shown <= 100 },
+    ),
+  ];
 }

@@ -35,7 +35,7 @@ test.describe('content security policy', () => {
     expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
   });
 
-  test('once the settings are read, only their servers and the app itself are allowed', async ({
+  test('once the settings are read, data only from their servers and the app, pictures from any host', async ({
     page,
     cspViolations,
   }) => {
@@ -70,7 +70,7 @@ test.describe('content security policy', () => {
         ).then(() => (window as { evalRan?: boolean }).evalRan),
         foreignRequest: await attempt(() => fetch(`${foreign}/api/about/5`)),
         foreignPicture: await attempt(() =>
-          load(new Image(), `${foreign}/pictures/about/corwen.png`),
+          load(new Image(), `${foreign}/pictures/about/corwen-malde-foundation.jpg`),
         ),
         foreignScript: await attempt(() =>
           load(document.createElement('script'), `${foreign}/x.js`),
@@ -82,7 +82,8 @@ test.describe('content security policy', () => {
       inlineScript: false,
       evalInOwnScript: false,
       foreignRequest: 'refused',
-      foreignPicture: 'refused',
+      // Pictures are named by the servers' replies, on hosts of the servers' choosing.
+      foreignPicture: 'allowed',
       foreignScript: 'refused',
       ownPicture: 'allowed',
     });
@@ -91,7 +92,7 @@ test.describe('content security policy', () => {
       new Set(cspViolations.map((violation) => violation.split(' ')[0]));
     await expect
       .poll(refusedDirectives)
-      .toEqual(new Set(['script-src-elem', 'script-src', 'connect-src', 'img-src']));
+      .toEqual(new Set(['script-src-elem', 'script-src', 'connect-src']));
     cspViolations.length = 0;
   });
 

@@ -285,7 +285,7 @@ test.describe('replies of the wrong kind', () => {
     });
   });
 
-  for (const scenario of ['wrongshape', 'nonjson', 'emptybody', 'error-404', 'empty']) {
+  for (const scenario of ['wrongshape', 'empty']) {
     test.describe(scenario, () => {
       test.use({ scenario });
 
@@ -298,6 +298,7 @@ test.describe('replies of the wrong kind', () => {
         await page.clock.runFor(15000);
         await expect(busyOverlay(page)).toHaveCount(0);
         await expect(screenTitle(page)).toHaveText('');
+        await expect(shownScreen(page).getByText('could not be loaded')).toHaveCount(0);
         await pressBack(page);
         await tapTile(page, 'Daily Devotion');
         const category = page.waitForRequest(/daily\/category\/3$/);
@@ -306,6 +307,25 @@ test.describe('replies of the wrong kind', () => {
         await page.clock.runFor(15000);
         await expect(busyOverlay(page)).toHaveCount(0);
         await expect(shownScreen(page).locator('li')).toHaveCount(0);
+        await expect(shownScreen(page).getByText('could not be loaded')).toHaveCount(0);
+        await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+      });
+    });
+  }
+
+  for (const scenario of ['nonjson', 'emptybody', 'error-404', 'error-503']) {
+    test.describe(scenario, () => {
+      test.use({ scenario });
+
+      test(`a screen says it could not be loaded, at once (${scenario})`, async ({ page }) => {
+        // The clock runs at its real pace until moved: only the failure can close the overlay.
+        await page.clock.install();
+        await openApp(page);
+        await tapTile(page, 'Corwen Malde Foundation');
+        await expect(shownScreen(page).getByText('This page could not be loaded.')).toBeVisible();
+        await expect(busyOverlay(page)).toHaveCount(0);
+        await expect(screenTitle(page)).toHaveText('');
+        await expect(shownScreen(page).getByRole('button', { name: 'Try again' })).toBeVisible();
         await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
       });
     });

@@ -18,7 +18,9 @@ import { CONTENT_SCREENS, SERVICE_SCREENS, ScreenVisit } from './screens';
  * Every content screen against every way its one content request can go wrong. Each fault is
  * applied to that request only (through page.route), so the rest of the app works as usual.
  * A new content screen in CONTENT_SCREENS needs a row in SCREEN_ROWS below; a screen that handles
- * a fault differently says so in its row.
+ * a fault differently says so in its row. A request that fails closes its overlay at once, and
+ * the screen says that it could not be loaded, with "Try again"; one that gets no reply keeps its
+ * overlay for its time, and the screen stays empty.
  */
 
 const CONTENT_SERVER = `${API}/api/`;
@@ -61,12 +63,8 @@ interface ScreenRow {
   readonly members: Readonly<Record<string, MemberView | 'not shown'>>;
   /** The busy overlay of the screen's request; the standard one unless given. */
   readonly busy?: { readonly text: string; readonly timeoutMs: number };
-  /** Checks that the screen shows no content; by default its title (see above) and nothing else. */
-  readonly expectNothingShown?: (page: Page) => Promise<void>;
-  /** Checks the screen once the overlay of a failed request has closed; by default nothing shown and no message. */
-  readonly expectAfterFailure?: (page: Page) => Promise<void>;
-  /** How the test titles name what `expectAfterFailure` checks. */
-  readonly afterFailure?: string;
+  /** Checks the bar of a screen that shows no content; by default its title (see above). */
+  readonly expectEmptyBar?: (page: Page) => Promise<void>;
 }
 
 const STANDARD_BUSY = { text: 'Stay cool ...', timeoutMs: 15_000 };
@@ -179,14 +177,8 @@ const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
     },
     busy: { text: 'Stay cool ...', timeoutMs: 6000 },
     // The screen has no title: its bar holds the category selector, still unchosen.
-    expectNothingShown: async (page) => {
-      await expect(eventCategory(page)).toHaveAccessibleName(
-        'Event category, Select Event Category',
-      );
-      const content = shownScreen(page).locator('ion-content');
-      await expect(content).toHaveText('');
-      await expect(content.locator('img, li')).toHaveCount(0);
-    },
+    expectEmptyBar: (page) =>
+      expect(eventCategory(page)).toHaveAccessibleName('Event category, Select Event Category'),
   },
   'live tv': {
     form: 'record array',
@@ -391,12 +383,75 @@ function textOfMarkup(page: Page, markup: string): Promise<string> {
   );
 }
 
-async function expectNothingShown(page: Page, row: ScreenRow): Promise<void> {
-  if (row.expectNothingShown) return row.expectNothingShown(page);
-  await expect(screenTitle(page)).toHaveText(row.title ?? '');
+/** The screen shows nothing of content: in its content area no text but `text`, no picture, no row. */
+async function expectNothingShown(
+  page: Page,
+  row: ScreenRow,
+  text: string | RegExp = '',
+): Promise<void> {
+  if (row.expectEmptyBar) await row.expectEmptyBar(page);
+  else await expect(screenTitle(page)).toHaveText(row.title ?? '');
   const content = shownScreen(page).locator('ion-content');
-  await expect(content).toHaveText('');
+  await expect(content).toHaveText(text);
   await expect(content.locator('img, li')).toHaveCount(0);
+}
+
+/** What a screen says of content it could not load, all its content area shows besides. */
+const FAILURE_SAID = /^\s*This page could not be loaded\.\s*Try again\s*$/;
+
+function failureSaid(page: Page): Locator {
+  return shownScreen(page).getByText('This page could not be loaded');
+}
+
+/**
+ * The request failed: its overlay is closed without the clock moving (it runs at its real pace
+ * until moved, so within this check only the failure can close it), and the screen says so. The
+ * overlay may have closed before it came up.
+ */
+async function expectFailureSaid(page: Page): Promise<void> {
+  await expect(failureSaid(page)).toHaveText('This page could not be loaded.');
+  await expect(shownScreen(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(busyOverlay(page)).toHaveCount(0);
+  expect(['', 'busy shown,busy closing']).toContain((await busySteps(page)).join(','));
+}
+
+/**
+ * A fault for the first request only. The one sent again waits for `reply()`, and then gets the
+ * server's real reply, which `real` gives.
+ */
+function faultOnce(failure: Failure) {
+  let sent = 0;
+  let real: unknown;
+  let reply!: () => void;
+  const replied = new Promise<void>((resolve) => (reply = resolve));
+  return {
+    answer: async (route: Route) => {
+      if (sent++ === 0) return failure.answer(route);
+      await replied;
+      const response = await route.fetch();
+      real = await response.json();
+      await route.fulfill({ response });
+    },
+    reply,
+    real: () => real as Json,
+  };
+}
+
+/**
+ * "Try again" sends the request again under a new overlay, which its reply closes, and the screen
+ * no longer says that it failed.
+ */
+async function tryAgain(
+  page: Page,
+  fault: ReturnType<typeof faultOnce>,
+  text = STANDARD_BUSY.text,
+): Promise<void> {
+  await shownScreen(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(busyOverlay(page)).toContainText(text);
+  await expect.poll(() => busySteps(page)).toEqual(['busy shown']);
+  fault.reply();
+  await expect(busyOverlay(page)).toHaveCount(0);
+  await expect(failureSaid(page)).toHaveCount(0);
 }
 
 async function expectShown(page: Page, row: ScreenRow, shown: Shown): Promise<void> {
@@ -601,22 +656,39 @@ for (const screen of CONTENT_SCREENS) {
     throw new Error(`The content screen "${screen.name}" needs its row in SCREEN_ROWS`);
   }
   const busy = row.busy ?? STANDARD_BUSY;
-  const afterFailure = row.afterFailure ?? 'screen stays empty';
 
   test.describe(screen.name, () => {
-    for (const failure of FAILURES) {
-      test(`${screen.name}: ${failure.name} → overlay closes by its timer, ${afterFailure}`, async ({
+    for (const failure of FAILURES.filter((f) => !f.hangs)) {
+      test(`${screen.name}: ${failure.name} → overlay closes at once, the failure said, "Try again" loads it`, async ({
+        page,
+      }) => {
+        const fault = faultOnce(failure);
+        const visit = await openWith(page, screen, fault.answer);
+        await expectFailureSaid(page);
+        // Nothing is sent again by itself.
+        await page.clock.runFor(busy.timeoutMs);
+        expect(visit.contentRequests(), 'requests for the content').toBe(1);
+        await expectNothingShown(page, row, FAILURE_SAID);
+        await expectNoMessage(page);
+
+        await tryAgain(page, fault, busy.text);
+        await expectShown(page, row, shownOf(fault.real(), row));
+        expect(visit.contentRequests(), 'requests for the content').toBe(2);
+        await expectNoLeftovers(page, visit.requests);
+        await expectCanGoHome(page);
+      });
+    }
+
+    for (const failure of FAILURES.filter((f) => f.hangs)) {
+      test(`${screen.name}: ${failure.name} → overlay closes by its timer, screen stays empty`, async ({
         page,
       }) => {
         const visit = await openWith(page, screen, failure.answer, failure.hangs);
         await expectClosedByTimer(page, busy);
         // Long enough for any retry to have been sent.
         await page.clock.runFor(busy.timeoutMs);
-        if (row.expectAfterFailure) await row.expectAfterFailure(page);
-        else {
-          await expectNothingShown(page, row);
-          await expectNoMessage(page);
-        }
+        await expectNothingShown(page, row);
+        await expectNoMessage(page);
         await expectOneRequestAndAWayHome(page, visit);
       });
     }
@@ -686,7 +758,10 @@ interface ServiceRow {
   readonly shows: (list: readonly Json[]) => number;
   /** Records whose members are not texts: shown without those texts, or not shown at all. */
   readonly oddMembers: 'shown' | 'left out';
-  /** The screen after a failure; by default it shows nothing and no message. */
+  /**
+   * The screen after a failure, where it tells of it in its own way; by default it says that it
+   * could not be loaded, with "Try again", and with no reply at all it stays empty.
+   */
   readonly expectAfterFailure?: (page: Page, failure: Failure) => Promise<void>;
   /** How the test titles name what `expectAfterFailure` checks. */
   readonly afterFailure?: string;
@@ -818,23 +893,48 @@ function oddServiceReplies(row: ServiceRow): OddServiceReply[] {
 for (const screen of SERVICE_SCREENS) {
   const row = SERVICE_ROWS[screen.name];
   if (!row) throw new Error(`The screen "${screen.name}" needs its row in SERVICE_ROWS`);
-  const afterFailure = row.afterFailure ?? 'screen stays empty';
+  const { expectAfterFailure } = row;
 
   test.describe(screen.name, () => {
-    for (const failure of SERVICE_FAILURES) {
+    for (const failure of SERVICE_FAILURES.filter((f) => expectAfterFailure || f.hangs)) {
       const overlay = row.busy ? 'overlay closes by its timer' : 'no overlay';
+      const afterFailure = row.afterFailure ?? 'screen stays empty';
       test(`${screen.name}: ${failure.name} → ${overlay}, ${afterFailure}`, async ({ page }) => {
         const visit = await openWith(page, screen, failure.answer, failure.hangs);
         if (row.busy) await expectClosedByTimer(page, STANDARD_BUSY);
         // Long enough for any retry to have been sent.
         await page.clock.runFor(STANDARD_BUSY.timeoutMs);
         expect(await busySteps(page)).toEqual(row.busy ? ['busy shown', 'busy closing'] : []);
-        if (row.expectAfterFailure) await row.expectAfterFailure(page, failure);
+        if (expectAfterFailure) await expectAfterFailure(page, failure);
         else {
           await expect(row.records(page)).toHaveCount(0);
           await expectNoMessage(page);
         }
+        await expect(failureSaid(page)).toHaveCount(0);
         await expectOneRequestAndAWayHome(page, visit);
+      });
+    }
+
+    for (const failure of SERVICE_FAILURES.filter((f) => !expectAfterFailure && !f.hangs)) {
+      const overlay = row.busy ? 'overlay closes at once' : 'no overlay';
+      test(`${screen.name}: ${failure.name} → ${overlay}, the failure said, "Try again" loads it`, async ({
+        page,
+      }) => {
+        const fault = faultOnce(failure);
+        const visit = await openWith(page, screen, fault.answer);
+        await expectFailureSaid(page);
+        await page.clock.runFor(STANDARD_BUSY.timeoutMs);
+        expect(visit.contentRequests(), 'requests for the content').toBe(1);
+        await expect(row.records(page)).toHaveCount(0);
+        await expectNoMessage(page);
+
+        // Sent again, it has an overlay, also where the first had none.
+        await tryAgain(page, fault);
+        const list = (fault.real()[row.list] as Json[] | undefined) ?? [];
+        await expect(row.records(page)).toHaveCount(row.shows(list));
+        expect(visit.contentRequests(), 'requests for the content').toBe(2);
+        await expectNoLeftovers(page, visit.requests);
+        await expectCanGoHome(page);
       });
     }
 
@@ -857,7 +957,8 @@ for (const screen of SERVICE_SCREENS) {
 /*
  * The song lyrics index sends two requests for each choice, one for each column, and one for
  * each initial tapped; some under an overlay of their own, some without. A failed one leaves its
- * column as it was: empty at first, else with the rows of the earlier reply.
+ * column as it was (empty at first, else with the rows of the earlier reply) and the screen says
+ * that it could not be loaded; "Try again" sends it again.
  */
 
 interface ColumnRequest {
@@ -968,7 +1069,7 @@ test.describe('song lyrics', () => {
   for (const request of COLUMN_REQUESTS) {
     const failures = FAILURES.filter((f) => !request.failures || request.failures.includes(f.name));
     const other = request.column === '.initials' ? '.titles' : '.initials';
-    for (const failure of failures) {
+    for (const failure of failures.filter((f) => f.hangs)) {
       const overlay = request.busy ? 'its overlay closes by its timer' : 'no overlay of its own';
       test(`song lyrics, ${request.name}: ${failure.name} → ${overlay}, the column as it was`, async ({
         page,
@@ -989,8 +1090,37 @@ test.describe('song lyrics', () => {
         expect(await columnTexts(page, request.column)).toEqual(before);
         // The other column's request went its own way.
         await expect(shownScreen(page).locator(`${other} li`)).not.toHaveCount(0);
+        await expect(failureSaid(page)).toHaveCount(0);
         await expectNoMessage(page);
         expect(sent(), 'requests sent').toBe(1);
+        await expectCanGoHome(page);
+      });
+    }
+
+    for (const failure of failures.filter((f) => !f.hangs)) {
+      const overlay = request.busy ? 'its overlay closes at once' : 'no overlay of its own';
+      test(`song lyrics, ${request.name}: ${failure.name} → ${overlay}, the column as it was, the failure said, "Try again" loads it`, async ({
+        page,
+      }) => {
+        const fault = faultOnce(failure);
+        const { before, sent } = await openIndexWith(page, request, fault.answer);
+        // Another request's overlay may be up a while yet; this one's is closed.
+        await expect(failureSaid(page)).toHaveText('This page could not be loaded.');
+        await expect(busyOverlay(page)).toHaveCount(0);
+        await page.clock.runFor(STANDARD_BUSY.timeoutMs);
+        expect(await columnTexts(page, request.column)).toEqual(before);
+        await expect(shownScreen(page).locator(`${other} li`)).not.toHaveCount(0);
+        await expectNoMessage(page);
+        expect(sent(), 'requests sent').toBe(1);
+
+        await tryAgain(page, fault, request.busy?.text);
+        const member = request.column === '.initials' ? 'initial' : 'title';
+        const rows = (fault.real()['success'] as Record<string, string>[]).map((r) => r[member]);
+        // A long column draws only the rows in view.
+        await expect(shownScreen(page).locator(`${request.column} li`).first()).toHaveText(rows[0]);
+        const shown = await columnTexts(page, request.column);
+        expect(shown).toEqual(rows.slice(0, shown.length));
+        expect(sent(), 'requests sent').toBe(2);
         await expectCanGoHome(page);
       });
     }

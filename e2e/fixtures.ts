@@ -1,4 +1,5 @@
 import { test as base, expect, Locator, Page } from '@playwright/test';
+import { ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { Answer, NativeSide } from './shell/native-side';
 import { ShellPlatform } from './shell/plugin-headers';
@@ -182,3 +183,25 @@ export const rgb = (hex: string): string => {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
 };
+
+/**
+ * Starts the sample servers as `npm start` does, with these options, on free ports; gives the
+ * app's address once they listen.
+ */
+export async function startServers(...options: string[]): Promise<{ app: string; stop(): void }> {
+  const servers: ChildProcess = spawn(
+    process.execPath,
+    ['server/index.mjs', '--api-port', '0', '--app-port', '0', ...options],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const app = await new Promise<string>((resolve, reject) => {
+    let printed = '';
+    servers.stdout?.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const address = /^app: (\S+)$/m.exec(printed);
+      if (address) resolve(address[1]);
+    });
+    servers.once('exit', (code) => reject(new Error(`the sample servers ended (${code})`)));
+  });
+  return { app, stop: () => servers.kill('SIGTERM') };
+}

@@ -51,6 +51,15 @@ async function fill(page: Page, texts: Readonly<Record<string, string>>): Promis
 }
 
 const SENDER = { Name: 'Anna', Email: 'anna@example.org', Mobile: '0123456789' };
+
+/** Browsers as they name the system they run on, which decides how long a mailto: may be. */
+const ON_WINDOWS =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36';
+const ON_ANDROID =
+  'Mozilla/5.0 (Linux; Android 15; Pixel 9) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36';
+
+/** A prayer of about 220 Telugu letters: 9 characters each, percent-encoded. */
+const TELUGU_PRAYER = 'ప్రభువా మా కుటుంబాన్ని కాపాడు. '.repeat(8).trim();
 const PRAYER = { ...SENDER, 'Prayer Request': 'Pray for us\nand for our town' };
 
 test.describe('the e-mail forms', () => {
@@ -118,23 +127,6 @@ test.describe('the e-mail forms', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'Name : Anna\n\nEmail : anna@example.org\n\nMobile : 0123456789\n\n' +
         'Message : Pray for us\nand for our town',
-    );
-  });
-
-  test('a message too long for a mailto: address is not cut short: it stays, to be copied', async ({
-    page,
-  }) => {
-    await installMailProgram(page);
-    await openApp(page);
-    await tapTile(page, 'Contact Us');
-    const long = 'We thank God for the ministry. '.repeat(70);
-    await fill(page, { ...SENDER, Message: long });
-    await submit(page).click();
-    await expect(notice(page, 'Something went wrong')).toBeVisible();
-    expect(await messagesOpened(page)).toEqual([]);
-    await expect(input(page, 'Message')).toHaveValue(long);
-    await expect(shownScreen(page).locator('app-message-copy')).toContainText(
-      'Your message is too long to hand to a mail app from here',
     );
   });
 
@@ -263,5 +255,46 @@ test.describe('the e-mail forms', () => {
         return box !== null && box.y + box.height <= 400;
       })
       .toBe(true);
+  });
+});
+
+test.describe('a message longer than Windows hands to a mail program', () => {
+  test.use({ userAgent: ON_WINDOWS });
+
+  test('is said before Submit, and is not cut short: it stays, to be copied', async ({ page }) => {
+    await installMailProgram(page);
+    await openApp(page);
+    await tapTile(page, 'Prayer Request');
+    const tooLong = shownScreen(page).getByText('This message is too long to hand to a mail app');
+    await fill(page, { ...SENDER, 'Prayer Request': 'Pray for us' });
+    await expect(tooLong).toHaveCount(0);
+    await fill(page, { 'Prayer Request': TELUGU_PRAYER });
+    await expect(tooLong).toContainText(`send it to ${SETTINGS.contactMailbox} yourself`);
+    await submit(page).click();
+    await expect(notice(page, 'Something went wrong')).toBeVisible();
+    expect(await messagesOpened(page)).toEqual([]);
+    await expect(input(page, 'Prayer Request')).toHaveValue(TELUGU_PRAYER);
+    await expect(shownScreen(page).locator('app-message-copy')).toContainText(
+      'Your message is too long to hand to a mail app from here',
+    );
+  });
+});
+
+test.describe('on Android, which takes long addresses', () => {
+  test.use({ userAgent: ON_ANDROID });
+
+  test('a prayer of some 220 Telugu letters is handed over whole', async ({ page }) => {
+    await installMailProgram(page);
+    await openApp(page);
+    await tapTile(page, 'Prayer Request');
+    await fill(page, { ...SENDER, 'Prayer Request': TELUGU_PRAYER });
+    await expect(shownScreen(page).getByText('too long to hand')).toHaveCount(0);
+    await submit(page).click();
+    await expect(notice(page, 'Email Sent Successfully')).toBeVisible();
+    const [sent] = await messagesOpened(page);
+    expect(sent.body).toBe(
+      'Name : Anna\n\nEmail : anna@example.org\n\nMobile : 0123456789\n\n' +
+        `Message : ${TELUGU_PRAYER}`,
+    );
   });
 });

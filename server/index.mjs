@@ -1,14 +1,19 @@
 #!/usr/bin/env node
-// node server/index.mjs [--api-port 3001] [--app-port 8100] [--app-dir www]
-//                       [--scenario normal] [--host 127.0.0.1] [--allow-origin ORIGIN] [--verbose]
+// node server/index.mjs [--api-port 3001] [--app-port 8100] [--app-dir www] [--app-path /]
+//                       [--keep-settings] [--scenario normal] [--host 127.0.0.1]
+//                       [--allow-origin ORIGIN] [--verbose]
 
 import { startSampleServers } from './sample-servers.mjs';
 import { SCENARIO_NAMES } from './lib/scenarios.mjs';
+import { isAppPath } from './lib/static-app.mjs';
 
 const USAGE = `usage: node server/index.mjs [options]
   --api-port N     content, audio, YouTube stand-in, pictures and media (default 3001, env API_PORT)
   --app-port N     static app server, only with --app-dir (default 8100, env APP_PORT)
-  --app-dir DIR    folder of the built app to serve (e.g. www)
+  --app-dir DIR    folder of the built app to serve (e.g. www); its settings.json is served
+                   naming these servers on the ports they listen on
+  --app-path PATH  the path the app is served under (default /; e.g. /app/)
+  --keep-settings  serve the folder's settings.json as it is
   --scenario NAME  ${SCENARIO_NAMES.join(', ')} (default normal, env SCENARIO)
   --host ADDR      loopback address to listen on (default 127.0.0.1)
   --allow-origin O  a page origin the ministry's servers answer cross-origin, besides the app
@@ -23,6 +28,8 @@ function parseArgs(argv) {
     scenario: process.env.SCENARIO || 'normal',
     host: '127.0.0.1',
     appDir: null,
+    appPath: '/',
+    ownSettings: true,
     allowOrigins: [],
     verbose: false,
   };
@@ -51,6 +58,15 @@ function parseArgs(argv) {
         break;
       case '--app-dir':
         opts.appDir = take();
+        break;
+      case '--app-path': {
+        const path = take();
+        if (!isAppPath(path)) throw new Error(`${arg}: not a path like /app/: ${path}`);
+        opts.appPath = path;
+        break;
+      }
+      case '--keep-settings':
+        opts.ownSettings = false;
         break;
       case '--scenario':
         opts.scenario = take();

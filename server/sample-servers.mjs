@@ -48,6 +48,17 @@ function isLoopback(host) {
 const urlHost = (host) => (host.includes(':') ? `[${host}]` : host);
 
 /**
+ * The origin of the same server under another loopback name: `localhost` for an address,
+ * 127.0.0.1 for `localhost`. The `elsewhere` scenario names its pictures and media there, as a
+ * server whose files lie on another host would.
+ */
+function otherLoopbackName(origin) {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
+/**
  * The origins of the app inside the native shells: Android's WebView serves the app from
  * https://localhost, iOS's from capacitor://localhost. Their requests to the ministry's servers
  * are cross-origin, as are the web app's, so those servers must allow exactly these pages.
@@ -63,9 +74,13 @@ const loopbackOrigins = (port) =>
 
 /**
  * Starts the sample servers.
- * options: { apiPort = 3001, appPort = 8100, appDir, host = '127.0.0.1', scenario = 'normal',
- *            allowOrigins = [], pictureFormat = 'svg', verbose = false, log = console.log }
+ * options: { apiPort = 3001, appPort = 8100, appDir, appPath = '/', ownSettings = false,
+ *            host = '127.0.0.1', scenario = 'normal', allowOrigins = [], pictureFormat = 'svg',
+ *            verbose = false, log = console.log }
  * `pictureFormat` "png" sends the pictures and video thumbnails as PNG files (lib/png.mjs).
+ * `appPath` is the path the app is served under ("/app/"). With `ownSettings` the app's
+ * settings.json names these servers, on the ports they listen on, in place of the file's
+ * addresses.
  * The ministry's servers (content, audio, pictures, media) allow the app's pages cross-origin:
  * the app served here, the native shells, and any page of `allowOrigins`.
  * Port 0 picks a free port. Resolves to { apiUrl, appUrl, origin, settings, close() }.
@@ -75,6 +90,8 @@ export async function startSampleServers(options = {}) {
     apiPort = 3001,
     appPort = 8100,
     appDir = null,
+    appPath = '/',
+    ownSettings = false,
     host = '127.0.0.1',
     scenario = 'normal',
     allowOrigins = [],
@@ -90,13 +107,22 @@ export async function startSampleServers(options = {}) {
   const worlds = createWorlds();
   const pictures = pictureNames(worlds.data);
   const media = loadMedia();
-  const appHandler = appDir ? createStaticApp(appDir) : null;
+  // The servers as the page reached the app: under the same loopback name.
+  const settingsForPage = (req) => {
+    const name = String(req.headers.host ?? '').replace(/:\d+$/, '');
+    const page = isLoopback(name.replace(/^\[(.*)\]$/, '$1')) ? name : urlHost(host);
+    return addressesOf(`http://${page}:${actualApiPort}`);
+  };
+  const appHandler = appDir
+    ? createStaticApp(appDir, { path: appPath, settings: ownSettings ? settingsForPage : null })
+    : null;
 
   const allowed = new Set([...SHELL_ORIGINS, ...allowOrigins]);
 
   const hung = new Set();
   const timers = new Set();
   let apiHost = `${urlHost(host)}:${apiPort}`;
+  let actualApiPort = apiPort;
 
   const services = {
     api: { data: true, route: routeContent, render: renderContent, error: contentError },
@@ -194,12 +220,13 @@ export async function startSampleServers(options = {}) {
       if (closed) return;
     }
 
+    const reached = originOf(req, apiHost);
     const ctx = {
       req,
       res,
       body,
       query: new URLSearchParams(query),
-      origin: originOf(req, apiHost) + prefix,
+      origin: (s.kind === 'elsewhere' ? otherLoopbackName(reached) : reached) + prefix,
       world: worldFor(s),
     };
     if (!service.data) return route.handler(ctx);
@@ -248,7 +275,8 @@ export async function startSampleServers(options = {}) {
     };
   }
 
-  function settingsFor(origin) {
+  /** The settings that name the servers at this origin. */
+  function addressesOf(origin) {
     return {
       contentServerUrl: `${origin}/api/`,
       audioServiceUrl: `${origin}/`,
@@ -256,8 +284,11 @@ export async function startSampleServers(options = {}) {
       youtubeEmbedBaseUrl: `${origin}/yt-embed`,
       youtubeWatchBaseUrl: `${origin}/yt-watch`,
       youtubeThumbnailBaseUrl: `${origin}/yt-img`,
-      youtubeChannelId: SAMPLE_CHANNEL_ID,
     };
+  }
+
+  function settingsFor(origin) {
+    return { ...addressesOf(origin), youtubeChannelId: SAMPLE_CHANNEL_ID };
   }
 
   async function listen(server, port) {
@@ -271,7 +302,7 @@ export async function startSampleServers(options = {}) {
 
   const apiServer = http.createServer(guarded(handleApi));
   const servers = [apiServer];
-  const actualApiPort = await listen(apiServer, apiPort);
+  actualApiPort = await listen(apiServer, apiPort);
   apiHost = `${urlHost(host)}:${actualApiPort}`;
   const origin = `http://${apiHost}`;
 
@@ -281,7 +312,7 @@ export async function startSampleServers(options = {}) {
     servers.push(appServer);
     try {
       const actualAppPort = await listen(appServer, appPort);
-      appUrl = `http://${urlHost(host)}:${actualAppPort}/`;
+      appUrl = `http://${urlHost(host)}:${actualAppPort}${appPath}`;
       for (const page of loopbackOrigins(actualAppPort)) allowed.add(page);
     } catch (err) {
       apiServer.close();

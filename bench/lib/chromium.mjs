@@ -46,7 +46,14 @@ export function launchChromium() {
  * the network too. Closing the returned context closes the page.
  */
 export async function openPage(browser, { cpu = CPU_SLOWDOWN, network } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  // Without the app's service worker: served from loopback, the framework's worker keeps every
+  // file of the build before it answers any request (elsewhere it does so when idle), which
+  // would hold up the first taps timed here by the loopback's doing, not the app's.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });

@@ -4,6 +4,7 @@
 // settings.json points at that site's own content server (and scenario), so no request of the
 // page is intercepted by the browser driver: interception would slow every request down.
 import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 import { startSampleServers } from '../../server/sample-servers.mjs';
 import { APP_DIR, REFERENCE_DIR, STATIC_DIR } from './build.mjs';
@@ -52,25 +53,37 @@ async function serve(dir) {
   return servers;
 }
 
-async function serveApp(name, scenario) {
+/** The origin of a loopback port that nothing listens on: a connection there is refused at once. */
+async function refusingOrigin() {
+  const server = createServer();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+/** A copy of the app whose servers are those at `origin`, or its own sample servers. */
+async function serveApp(name, scenario, origin) {
   const dir = join(SITES_DIR, name);
   rmSync(dir, { recursive: true, force: true });
   cpSync(APP_DIR, dir, { recursive: true });
   const servers = await serve(dir);
   // The static server reads a file again when it changes, so the settings can follow the start.
-  writeFileSync(join(dir, 'settings.json'), JSON.stringify(settingsFor(servers.origin, scenario)));
+  const settings = settingsFor(origin ?? servers.origin, scenario);
+  writeFileSync(join(dir, 'settings.json'), JSON.stringify(settings));
   return servers;
 }
 
 /**
  * Starts the servers of every page: `app` (normal sample data), `appMany` (5,000 records in every
- * list), `reference` (the minimal Ionic page) and `static` (the static home grid). Each has
- * `url`; `close()` stops them all.
+ * list), `appRefused` (its servers refuse every connection), `reference` (the minimal Ionic page)
+ * and `static` (the static home grid). Each has `url`; `close()` stops them all.
  */
 export async function startSites() {
   const all = {
     app: await serveApp('app'),
     appMany: await serveApp('app-many', 'many'),
+    appRefused: await serveApp('app-refused', undefined, await refusingOrigin()),
     reference: await serve(REFERENCE_DIR),
     static: await serve(STATIC_DIR),
   };

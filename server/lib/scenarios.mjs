@@ -12,6 +12,7 @@ const FIXED = new Set([
   'hang',
   'wrongshape',
   'hostile',
+  'elsewhere',
 ]);
 
 export const SCENARIO_NAMES = [
@@ -25,6 +26,7 @@ export const SCENARIO_NAMES = [
   'hang',
   'wrongshape',
   'hostile',
+  'elsewhere',
 ];
 
 /**

@@ -1,6 +1,7 @@
-// Serves a built app folder (e.g. www/): index.html for "/" and for unknown paths
-// without an extension, gzip for clients that accept it (each file compressed once and
-// kept in memory), and no way out of the folder.
+// Serves a built app folder (e.g. www/) at the root or under a path: index.html for that path
+// and for unknown paths without an extension below it, gzip for clients that accept it (each
+// file compressed once and kept in memory), and no way out of the folder. Its settings.json can
+// be served with the addresses of the servers that run beside it.
 
 import { promises as fsp, realpathSync, statSync } from 'node:fs';
 import { join, resolve, sep, extname, basename } from 'node:path';
@@ -68,7 +69,17 @@ export function acceptsGzip(header) {
   return star;
 }
 
-export function createStaticApp(appDir) {
+/** A path under which the app is served: "/" or "/a/b/", made of plain segments. */
+export function isAppPath(path) {
+  return /^\/(?:[A-Za-z0-9._~-]+\/)*$/.test(path) && !/\/\.{1,2}\//.test(path);
+}
+
+/**
+ * options: { path = '/', settings } — `path` is where the app lies ("/app/"); `settings(req)`
+ * gives the members that replace those of the folder's settings.json for this request.
+ */
+export function createStaticApp(appDir, { path: appPath = '/', settings = null } = {}) {
+  if (!isAppPath(appPath)) throw new Error(`not a path to serve the app under: ${appPath}`);
   const root = realpathSync(resolve(appDir));
   if (!statSync(root).isDirectory()) throw new Error(`not a folder: ${appDir}`);
   const cache = new Map(); // path -> { key, raw, gz?, bytes }
@@ -148,7 +159,15 @@ export function createStaticApp(appDir) {
         'Method not allowed',
       );
     }
-    const { path } = splitTarget(req.url);
+    const target = splitTarget(req.url);
+    if (appPath !== '/' && `${target.path}/` === appPath) {
+      const query = target.query ? `?${target.query}` : '';
+      return send(res, 301, { Location: `${appPath}${query}`, 'Content-Type': 'text/plain; charset=utf-8' }, 'Moved');
+    }
+    if (!target.path.startsWith(appPath)) {
+      return send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
+    }
+    const path = target.path.slice(appPath.length - 1);
     const decoded = safeDecode(path);
     if (
       decoded === null ||
@@ -170,6 +189,9 @@ export function createStaticApp(appDir) {
     if (!found) return send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
 
     const { file, st } = found;
+    if (settings && file === join(root, 'settings.json')) {
+      return sendSettings(res, await fsp.readFile(file, 'utf8'), settings(req));
+    }
     const ext = extname(file).toLowerCase();
     const name = basename(file);
     const headers = {
@@ -198,4 +220,31 @@ export function createStaticApp(appDir) {
   }
   handleApp.stats = stats;
   return handleApp;
+}
+
+/**
+ * The deployment's settings with some members replaced; a file that holds no JSON object is
+ * sent as it is, for the app to say what is wrong with it.
+ */
+function sendSettings(res, text, replaced) {
+  let json;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = null;
+  }
+  const body =
+    json && typeof json === 'object' && !Array.isArray(json)
+      ? JSON.stringify({ ...json, ...replaced }, null, 2)
+      : text;
+  send(
+    res,
+    200,
+    {
+      'Content-Type': MIME_TYPES['.json'],
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    },
+    body,
+  );
 }

@@ -53,6 +53,25 @@ test('empty: lists hold nothing, single records keep their members but blank', a
   assert.equal(yt.nextPageToken, undefined);
 });
 
+test('elsewhere: pictures, media and thumbnails on the same server under its other name', async () => {
+  const s = (path) => `/scenario/elsewhere${path}`;
+  const other = origin.replace('127.0.0.1', 'localhost');
+  assert.equal(
+    (await get(s('/api/christian'))).json().success.picUrl,
+    `${other}/scenario/elsewhere/pictures/articles`,
+  );
+  const [album] = (await get(s('/audios/api.php?album_list'))).json().ONLINE_MP3;
+  assert.ok(album.album_image.startsWith(`${other}/scenario/elsewhere/pictures/albums/`));
+  const [track] = (await get(s('/audios/api.php?mp3_id=501&device_id=123'))).json().ONLINE_MP3;
+  assert.ok(track.category_image.startsWith(`${other}/`));
+  assert.ok(track.mp3_url.startsWith(`${other}/scenario/elsewhere/media/`));
+  const items = (await get(s(PLAYLISTS))).json().items;
+  assert.ok(items.some((item) => item.snippet.thumbnails.standard?.url.startsWith(`${other}/`)));
+  // The files are there under that name.
+  const picture = new URL(`${album.album_image}`);
+  assert.equal((await request(picture.origin, picture.pathname)).status, 200);
+});
+
 test('many: 5,000 records in every long list', async () => {
   const paths = [
     ...['1', '2', '3', '4', '5', '6'].map((n) => `/api/daily/category/${n}`),

@@ -139,3 +139,40 @@ test('each file is compressed once, however many requests come at once', async (
     await new Promise((r) => server.close(r));
   }
 });
+
+test('under a path, with settings that name the servers beside it', async () => {
+  const beside = await startSampleServers({
+    apiPort: 0,
+    appPort: 0,
+    appDir: join(dir, 'www'),
+    appPath: '/app/',
+    ownSettings: true,
+    log: () => {},
+  });
+  const origin = new URL(beside.appUrl).origin;
+  const at = (path, opts) => request(origin, path, opts);
+  try {
+    assert.equal(beside.appUrl, `${origin}/app/`);
+    const moved = await at('/app?x=1');
+    assert.equal(moved.status, 301);
+    assert.equal(moved.headers.location, '/app/?x=1');
+    assert.match((await at('/app/')).text, /<title>app<\/title>/);
+    assert.equal((await at('/app/styles.css')).text, 'body{margin:0}');
+    for (const path of ['/', '/index.html', '/styles.css', '/application/']) {
+      assert.equal((await at(path)).status, 404, path);
+    }
+    const settings = (await at('/app/settings.json')).json();
+    assert.equal(settings.contentServerUrl, beside.apiUrl);
+    assert.equal(settings.youtubeThumbnailBaseUrl, `${beside.origin}/yt-img`);
+    // Reached under another loopback name, the settings name the servers under it too.
+    const port = new URL(beside.apiUrl).port;
+    const named = (await at('/app/settings.json', { headers: { Host: 'localhost' } })).json();
+    assert.equal(named.audioServiceUrl, `http://localhost:${port}/`);
+  } finally {
+    await beside.close();
+  }
+  // Without the option the file is served as it is.
+  assert.deepEqual((await get('/settings.json')).json(), {
+    contentServerUrl: 'http://127.0.0.1:3001/api/',
+  });
+});

@@ -6,9 +6,15 @@ export class FakeEmailComposer extends EmailComposer {
   available = true;
   /** What the next compositions report: taken, or refused with this error. */
   outcome: 'taken' | Error = 'taken';
+  /** The longest body it takes whole. */
+  maxBody = Infinity;
 
   isAvailable(): Promise<boolean> {
     return Promise.resolve(this.available);
+  }
+
+  fits(message: EmailMessage): boolean {
+    return message.body.length <= this.maxBody;
   }
 
   compose(message: EmailMessage): Promise<void> {

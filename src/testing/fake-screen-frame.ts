@@ -1,16 +1,22 @@
-import { LoadOptions } from '../app/shell/screen-frame';
+import { LoadOptions, ScreenLoads } from '../app/shell/screen-frame';
+import { RecordingScreenLoads } from './fake-screen-loads';
 
 /**
  * A screen frame without overlays: loads apply their reply straight away, and the busy overlays
- * and notices asked for are recorded.
+ * (their text and time) and notices asked for are recorded.
  */
 export class FakeScreenFrame {
-  readonly overlays: LoadOptions[] = [];
+  readonly overlays: Pick<LoadOptions, 'text' | 'timeoutMs'>[] = [];
   readonly notices: string[] = [];
 
-  load<T>(request: () => Promise<T>, apply: (reply: T) => void, options: LoadOptions = {}): void {
-    this.overlays.push(options);
-    void request().then(apply);
+  screenLoads(): ScreenLoads {
+    return new RecordingScreenLoads(({ overlay, text, timeoutMs } = {}) => {
+      if (overlay === false) return;
+      this.overlays.push({
+        ...(text === undefined ? {} : { text }),
+        ...(timeoutMs === undefined ? {} : { timeoutMs }),
+      });
+    });
   }
 
   showNotice(message: string): void {

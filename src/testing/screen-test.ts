@@ -3,10 +3,11 @@ import { FETCH } from '../app/services/fetch';
 import { Log } from '../app/services/log';
 import { SETTINGS } from '../app/services/settings';
 import { Navigation } from '../app/shell/navigation';
-import { AlertButton, LoadOptions, ScreenFrame } from '../app/shell/screen-frame';
+import { AlertButton, LoadOptions, ScreenFrame, ScreenLoads } from '../app/shell/screen-frame';
 import { ScreenName, ScreenParams } from '../app/shell/screen-registry';
 import { FakeFetch } from './fake-fetch';
 import { FakeLog } from './fake-log';
+import { RecordingScreenLoads } from './fake-screen-loads';
 import { TEST_SETTINGS } from './test-settings';
 
 /** A screen frame that loads at once, without an overlay, and records loads, notices and alerts. */
@@ -16,9 +17,8 @@ export class FakeScreenFrame {
   /** Title, message and button texts of each alert. */
   readonly alerts: [string, string, string[]][] = [];
 
-  load<T>(request: () => Promise<T>, apply: (reply: T) => void, options?: LoadOptions): void {
-    this.loads.push(options);
-    void request().then(apply);
+  screenLoads(): ScreenLoads {
+    return new RecordingScreenLoads((options) => this.loads.push(options));
   }
 
   showNotice(message: string): void {

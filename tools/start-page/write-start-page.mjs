@@ -7,9 +7,12 @@
 // - has the browser fetch, alongside the app's own script, what the app fetches next: the
 //   settings file and the code of the first screen. Otherwise each would wait until the script
 //   that asks for it has run.
+// The page has changed since the build listed the files its service worker keeps, with their
+// hashes (ngsw.json): that list is written again, or the worker would refuse the page.
 //
 //   node tools/start-page/write-start-page.mjs [www]
-import { readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chunkDefining, pageScripts, withStaticImports } from './chunks.mjs';
 
@@ -58,3 +61,9 @@ console.log(
   `${page}: ${tiles.length} start tiles written, ${sheet} loads without blocking, ` +
     `settings and ${firstScreen.length} scripts of the first screen fetched ahead`,
 );
+
+if (existsSync(join(dir, 'ngsw.json'))) {
+  const lister = 'node_modules/@angular/service-worker/ngsw-config.js';
+  execFileSync(process.execPath, [lister, dir, 'ngsw-config.json', './'], { stdio: 'inherit' });
+  console.log(`${join(dir, 'ngsw.json')}: the service worker's files listed again`);
+}

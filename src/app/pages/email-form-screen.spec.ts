@@ -147,6 +147,23 @@ describe('a send that fails', () => {
   );
 });
 
+describe('a message too long to hand over', () => {
+  it('is said before Submit, as the texts grow past it and shrink below it again', async () => {
+    const fixture = await open(PrayerRequestPage);
+    const warning = () => element(fixture).querySelector('.too-long')?.textContent?.trim();
+    fill(fixture, { ...CONTACT_TEXTS, 'Prayer Request': 'Pray for us' });
+    composer.maxBody = 100;
+    type(fixture, 'Prayer Request', 'Pray for us. '.repeat(10));
+    fixture.detectChanges();
+    expect(warning()).toBe(
+      'This message is too long to hand to a mail app from here. On Submit you can copy it and send it to contact@example.org yourself.',
+    );
+    type(fixture, 'Prayer Request', 'Pray for us');
+    fixture.detectChanges();
+    expect(warning()).toBeUndefined();
+  });
+});
+
 describe('JoinUsPage', () => {
   const JOIN_TEXTS = {
     ...CONTACT_TEXTS,

@@ -45,6 +45,8 @@ export abstract class EmailFormScreen<K extends string> {
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly status = signal<FormControlStatus>('INVALID');
+  /** Counts the edits, so that what is made of the texts follows them. */
+  private readonly edits = signal(0);
   private controls = {} as Record<K, FormControl<string>>;
 
   protected abstract readonly title: string;
@@ -57,6 +59,18 @@ export abstract class EmailFormScreen<K extends string> {
 
   /** Submit can be pressed: every check passes. */
   protected readonly valid = computed(() => this.status() === 'VALID');
+  /**
+   * The message as it stands is too long to hand to the mail program from here: said before
+   * Submit, which then offers it to be copied.
+   */
+  protected readonly tooLong = computed(() => {
+    this.edits();
+    return !this.composer.fits({
+      body: this.bodyOf(),
+      subject: this.subject,
+      to: [this.mailbox],
+    });
+  });
   /** What became of the last message; none before the first press of Submit. */
   protected readonly outcome = signal<SendOutcome | undefined>(undefined);
 
@@ -71,7 +85,11 @@ export abstract class EmailFormScreen<K extends string> {
     const form: EmailForm<K> = new FormGroup(this.controls);
     this.status.set(form.status);
     const changes = form.statusChanges.subscribe((status) => this.status.set(status));
-    this.destroyRef.onDestroy(() => changes.unsubscribe());
+    const edits = form.valueChanges.subscribe(() => this.edits.update((count) => count + 1));
+    this.destroyRef.onDestroy(() => {
+      changes.unsubscribe();
+      edits.unsubscribe();
+    });
     return form;
   }
 
@@ -79,7 +97,9 @@ export abstract class EmailFormScreen<K extends string> {
     return this.controls[field.key];
   }
 
-  /** The body from the texts as they stand; each screen also keeps it as its own property. */
+  /** The body of the texts as they stand. */
+  protected abstract bodyOf(): string;
+  /** The body from the texts as they stand, which each screen also keeps as its own property. */
   protected abstract composeBody(): string;
 
   /** A group's tick box changed; only the screen with groups keeps track of them. */

@@ -10,7 +10,7 @@ import { ScreenFrame } from '../shell/screen-frame';
 @Directive()
 export abstract class InfoRecordScreen {
   private readonly crud = inject(CrudHttpProvider);
-  private readonly frame = inject(ScreenFrame);
+  protected readonly loads = inject(ScreenFrame).screenLoads();
   protected readonly info = signal<InfoRecord>(NO_INFO_RECORD);
 
   /** Loads the path and shows what `read` takes from the reply; a reply it cannot read leaves the screen as it is. */
@@ -18,7 +18,7 @@ export abstract class InfoRecordScreen {
     path: string,
     read: (reply: unknown) => InfoRecord | undefined = infoFromKeyedList,
   ): void {
-    this.frame.load(
+    this.loads.load(
       () => this.crud.callToCrudGet({ api_url: path, post: {} }),
       (reply) => {
         const info = read(reply);

@@ -9,6 +9,8 @@ import { LoadOptions, ScreenFrame } from '../shell/screen-frame';
 export abstract class KeyedListScreen {
   private readonly crud = inject(CrudHttpProvider);
   protected readonly frame = inject(ScreenFrame);
+  /** The list's requests; the template shows their failure (`app-load-failure`). */
+  protected readonly loads = this.frame.screenLoads();
 
   /** The last reply that was a keyed record list; unset until one arrives. */
   private readonly list = signal<KeyedList | undefined>(undefined);
@@ -24,10 +26,10 @@ export abstract class KeyedListScreen {
 
   /**
    * Loads the list under the busy overlay. A reply that is a keyed record list replaces the one
-   * shown, whichever request it answers; any other reply leaves the screen as it was.
+   * shown, whichever request it answers; any other reply, or a failure, leaves the list as it was.
    */
   protected loadList(path: string, options?: LoadOptions): void {
-    this.frame.load(
+    this.loads.load(
       () => this.crud.callToCrudGet({ api_url: path, post: {} }),
       (reply) => {
         const list = readKeyedList(successOf(reply));

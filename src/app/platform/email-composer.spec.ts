@@ -2,6 +2,7 @@ import {
   EmailNotHandedOver,
   HANDOVER_WAIT_MS,
   MAILTO_MAX_LENGTH,
+  mailtoMaxLength,
   WebEmailComposer,
   mailtoAddress,
 } from './email-composer';
@@ -53,6 +54,21 @@ describe('WebEmailComposer', () => {
     const outcome = expect(sent).rejects.toEqual(new EmailNotHandedOver('no-mail-app'));
     vi.advanceTimersByTime(HANDOVER_WAIT_MS);
     await outcome;
+  });
+
+  it.each([
+    ['Windows', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/140.0', 2000],
+    [
+      'Android',
+      'Mozilla/5.0 (Linux; Android 15; Pixel 9) AppleWebKit/537.36 Chrome/140.0',
+      100_000,
+    ],
+    ['Linux', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/140.0', 100_000],
+    ['ChromeOS', 'Mozilla/5.0 (X11; CrOS x86_64 16000.0.0) AppleWebKit/537.36', 2000],
+    ['iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15', 2000],
+    ['macOS', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', 2000],
+  ])('hands over addresses as long as %s takes', (_, userAgent, longest) => {
+    expect(mailtoMaxLength(userAgent)).toBe(longest);
   });
 
   it('does not open an address too long for mail programs, which would cut the message short', async () => {

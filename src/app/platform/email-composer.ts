@@ -34,6 +34,8 @@ export abstract class EmailComposer {
    * EmailNotHandedOver where the reason is known.
    */
   abstract compose(message: EmailMessage): Promise<void>;
+  /** Whether the message can be handed over whole; one that cannot is refused as too long. */
+  abstract fits(message: EmailMessage): boolean;
 }
 
 export class CapacitorEmailComposer extends EmailComposer {
@@ -47,6 +49,10 @@ export class CapacitorEmailComposer extends EmailComposer {
     const { EmailComposer: Composer } = await import('capacitor-email-composer');
     await Composer.open({ body, subject, to, cc: [], bcc: [], attachments: [], isHtml: false });
   }
+
+  fits(): boolean {
+    return true;
+  }
 }
 
 /** The `mailto:` address of a message, every part percent-encoded so no value can add another. */
@@ -58,10 +64,34 @@ export function mailtoAddress({ body, subject, to }: EmailMessage): string {
 }
 
 /**
- * The longest `mailto:` address handed over. Some systems and mail programs cut longer ones
- * short or refuse them (about 2,000 characters on Windows), which would lose part of a message.
+ * The longest `mailto:` address handed over where nothing better is known. The browser hands
+ * the address to the system, which hands it to the mail program, and a system that takes less
+ * cuts it short or refuses it, which would lose part of a message. Windows takes URLs up to
+ * INTERNET_MAX_URL_LENGTH, 2,083 characters with the ending nul (WinINet's wininet.h; Microsoft's
+ * support article 208427, "Maximum URL length is 2,083 characters in Internet Explorer"), and
+ * its shell hands a protocol's URL to the program within that.
  */
 export const MAILTO_MAX_LENGTH = 2000;
+
+/**
+ * Longer addresses where the system is known to take them. The address is all ASCII, every part
+ * percent-encoded, so a character is a byte. Android hands it to the mail app as an intent's
+ * data, through a Binder transaction whose buffer is 1 MB for the whole process (the Android
+ * reference of TransactionTooLargeException). Linux desktops hand it to `xdg-open` as one
+ * argument of a program, which may be MAX_ARG_STRLEN, 131,072 bytes, long (the execve(2) manual
+ * page). Apple's systems publish no limit, so they keep the one above.
+ */
+const MAILTO_MAX_LENGTH_BY_SYSTEM: readonly (readonly [RegExp, number])[] = [
+  [/Android/, 100_000],
+  [/X11; (?:Ubuntu; )?Linux/, 100_000],
+];
+
+/** The longest `mailto:` address handed over on the system that the browser says it runs on. */
+export function mailtoMaxLength(userAgent: string): number {
+  return (
+    MAILTO_MAX_LENGTH_BY_SYSTEM.find(([system]) => system.test(userAgent))?.[1] ?? MAILTO_MAX_LENGTH
+  );
+}
 
 /** How long the page waits for a mail program to come up after the address was opened. */
 export const HANDOVER_WAIT_MS = 3000;
@@ -74,13 +104,19 @@ export const HANDOVER_WAIT_MS = 3000;
  * sign within HANDOVER_WAIT_MS it was not taken, and the caller keeps the message.
  */
 export class WebEmailComposer extends EmailComposer {
+  private readonly maxLength = mailtoMaxLength(navigator.userAgent);
+
   isAvailable(): Promise<boolean> {
     return Promise.resolve(true);
   }
 
+  fits(message: EmailMessage): boolean {
+    return mailtoAddress(message).length <= this.maxLength;
+  }
+
   compose(message: EmailMessage): Promise<void> {
     const address = mailtoAddress(message);
-    if (address.length > MAILTO_MAX_LENGTH) {
+    if (address.length > this.maxLength) {
       return Promise.reject(new EmailNotHandedOver('too-long'));
     }
     return new Promise((resolve, reject) => {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpJson } from './http-json';
-import { Log } from './log';
 import { ServerRecord, isRecord, recordArray, textOf } from './records';
 import { SETTINGS } from './settings';
 
@@ -9,14 +8,13 @@ const DEVICE_ID = '123';
 
 /**
  * The client of the ministry's audio service. Like the content server's client, a failed
- * request is written to the log and never completes; a reply without `ONLINE_MP3` gives no
- * records.
+ * request is written to the log and rejects with a RequestFailure; a reply without `ONLINE_MP3`
+ * gives no records.
  */
 @Injectable({ providedIn: 'root' })
 export class AudioProvider {
   private readonly httpJson = inject(HttpJson);
   private readonly settings = inject(SETTINGS);
-  private readonly log = inject(Log);
 
   /** The query of the album list is the bare key, without "=". */
   getAlbumList(): Promise<ServerRecord[]> {
@@ -41,12 +39,8 @@ export class AudioProvider {
   }
 
   /** Ids go in as encoded query values, so that none can add or change a parameter. */
-  private records(url: string, query: [string, string][] = []): Promise<ServerRecord[]> {
-    return new Promise((resolve) => {
-      this.httpJson.get(url, query).then(
-        (reply) => resolve(isRecord(reply) ? recordArray(reply['ONLINE_MP3']) : []),
-        (error: unknown) => this.log.write(`error ${String(error)}`),
-      );
-    });
+  private async records(url: string, query: [string, string][] = []): Promise<ServerRecord[]> {
+    const reply = await this.httpJson.get(url, query);
+    return isRecord(reply) ? recordArray(reply['ONLINE_MP3']) : [];
   }
 }

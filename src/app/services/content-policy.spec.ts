@@ -11,7 +11,7 @@ const directives = (policy: string): Record<string, string[]> =>
   );
 
 describe('settingsPolicy', () => {
-  it('allows only the servers the settings name, by origin', () => {
+  it('allows data only from the servers the settings name, by origin, and pictures and media from any web host', () => {
     const policy = directives(
       settingsPolicy({
         ...TEST_SETTINGS,
@@ -33,15 +33,8 @@ describe('settingsPolicy', () => {
         'https://audio.example:8443',
         'https://videos.example',
       ],
-      'img-src': [
-        "'self'",
-        'data:',
-        'blob:',
-        'https://content.example',
-        'https://audio.example:8443',
-        'https://img.videos.example',
-      ],
-      'media-src': ["'self'", 'blob:', 'https://content.example', 'https://audio.example:8443'],
+      'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+      'media-src': ["'self'", 'blob:', 'http:', 'https:'],
       'frame-src': ['https://embed.videos.example'],
       'worker-src': ["'self'"],
     });

@@ -8,8 +8,16 @@ import { Settings } from './settings';
  *   any http(s) server for data, pictures, media and frames, because the servers are named only
  *   by the settings file of the deployment.
  * - Once the settings are read, and before anything is asked of a server, the app adds the
- *   policy below, which allows just the servers those settings name, and the maps library's
- *   hosts only when a maps key is set.
+ *   policy below, which allows just the servers those settings name for data and frames, and the
+ *   maps library's hosts only when a maps key is set.
+ *
+ * Pictures and media stay open to any http(s) host. Their addresses are not the app's to choose:
+ * the servers' replies name them in full (`picUrl`, `album_image`, `category_image`, `mp3_url`,
+ * the video service's thumbnails), and a server may keep them on a host of its own, a CDN or the
+ * same host under another name. A picture or a track cannot run code or read anything of the
+ * page (the most one can do is let its host see that it was shown); what the narrower lists guard against (a page that sends data out or shows a foreign
+ * page in a frame) is left to connect-src and frame-src, which stay narrowed, and scripts stay
+ * the app's own.
  *
  * A request must satisfy both, so the second can only narrow the first. The two lists of maps
  * hosts here and in `index.html` must stay the same.
@@ -23,12 +31,6 @@ const MAPS_SOURCES = {
     'data:',
     'blob:',
   ],
-  img: [
-    'https://*.googleapis.com',
-    'https://*.gstatic.com',
-    'https://*.google.com',
-    'https://*.googleusercontent.com',
-  ],
   style: ['https://fonts.googleapis.com'],
   font: ['https://fonts.gstatic.com'],
   frame: ['https://*.google.com'],
@@ -39,7 +41,10 @@ const originOf = (address: string): string => new URL(address).origin;
 
 const unique = (sources: readonly string[]): string[] => [...new Set(sources)];
 
-/** The policy that allows the servers the settings name, and nothing else outside the app. */
+/** Pictures and media from the app itself and from any web host. */
+const ANY_WEB_HOST = ['http:', 'https:'];
+
+/** The policy that allows the servers the settings name, and pictures and media from any host. */
 export function settingsPolicy(settings: Settings): string {
   const maps = settings.mapsApiKey ? MAPS_SOURCES : undefined;
   const content = originOf(settings.contentServerUrl);
@@ -55,16 +60,8 @@ export function settingsPolicy(settings: Settings): string {
       originOf(settings.youtubeApiBaseUrl),
       ...(maps?.connect ?? []),
     ],
-    'img-src': [
-      "'self'",
-      'data:',
-      'blob:',
-      content,
-      audio,
-      originOf(settings.youtubeThumbnailBaseUrl),
-      ...(maps?.img ?? []),
-    ],
-    'media-src': ["'self'", 'blob:', content, audio],
+    'img-src': ["'self'", 'data:', 'blob:', ...ANY_WEB_HOST],
+    'media-src': ["'self'", 'blob:', ...ANY_WEB_HOST],
     'frame-src': [originOf(settings.youtubeEmbedBaseUrl), ...(maps?.frame ?? [])],
     'worker-src': ["'self'", ...(maps?.worker ?? [])],
   };

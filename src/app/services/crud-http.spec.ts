@@ -1,21 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeFetch, repliesDelivered } from '../../testing/fake-fetch';
+import { FakeFetch } from '../../testing/fake-fetch';
 import { FakeLog } from '../../testing/fake-log';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { CrudHttpProvider } from './crud-http';
-import { FETCH } from './fetch';
+import { FETCH, RequestFailure } from './fetch';
 import { Log } from './log';
 import { SETTINGS } from './settings';
 
 const BASE = TEST_SETTINGS.contentServerUrl;
-
-/** Whether a promise has settled after the pending callbacks have run. */
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  void promise.then(() => (done = true));
-  await repliesDelivered();
-  return done;
-}
 
 describe('CrudHttpProvider', () => {
   let crud: CrudHttpProvider;
@@ -115,23 +107,25 @@ describe('CrudHttpProvider', () => {
     { case: '500', status: 500, body: 'oops', line: /^error .*500/ },
     { case: '200 with an empty body', status: 200, body: '', line: /^error .*not JSON/ },
     { case: '200 with HTML', status: 200, body: '<html>', line: /^error .*not JSON/ },
-  ])('never completes on $case, and logs "error "', async ({ status, body, line }) => {
+  ])('fails on $case, and logs "error " once', async ({ status, body, line }) => {
     const result = crud.callToCrudGet({ api_url: 'event', post: {} });
     http.expectOne(`${BASE}event`).flush(body, { status, statusText: 'x' });
-    expect(await settled(result)).toBe(false);
+    await expect(result).rejects.toBeInstanceOf(RequestFailure);
+    expect(log.lines.slice(1)).toHaveLength(1);
     expect(log.lines.at(-1)).toMatch(line);
   });
 
-  it('never completes without a connection; the legacy read logs "ERROR "', async () => {
+  it('fails without a connection; the legacy read logs "ERROR "', async () => {
     const result = crud.AcallToCrudGet({ api_url: 'live' });
     http.expectOne(`${BASE}live`).error();
-    expect(await settled(result)).toBe(false);
+    await expect(result).rejects.toBeInstanceOf(RequestFailure);
     expect(log.lines.at(-1)).toMatch(/^ERROR .*no connection/);
   });
 
-  it('never writes the write credential to the log', () => {
-    void crud.callToCrudPut({ api_url: 'about/1', put: {} });
+  it('never writes the write credential to the log', async () => {
+    const result = crud.callToCrudPut({ api_url: 'about/1', put: {} });
     http.expectOne(`${BASE}about/1`).flush('', { status: 401, statusText: 'Unauthorized' });
+    await expect(result).rejects.toBeInstanceOf(RequestFailure);
     expect(log.lines.join('\n')).not.toMatch(/pässword|ZWRpdG9y/);
   });
 });

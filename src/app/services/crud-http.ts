@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FETCH, requestJson } from './fetch';
+import { FETCH, RequestFailure, requestJson } from './fetch';
 import { Log } from './log';
 import { SETTINGS } from './settings';
 
@@ -32,8 +32,8 @@ export function basicAuthorization(user: string, password: string): string {
 
 /**
  * The client of the content server. Each call sends one request and returns a result that
- * completes once with the parsed JSON reply, or, on any failure, never: the failure is written
- * to the log and the caller simply hears nothing. No cache, no retry, no queue.
+ * completes once with the parsed JSON reply, or, on any failure, is written to the log once and
+ * rejects with a RequestFailure, so that the screen can say so. No cache, no retry, no queue.
  */
 @Injectable({ providedIn: 'root' })
 export class CrudHttpProvider {
@@ -78,10 +78,8 @@ export class CrudHttpProvider {
     // Header fields go out in the order given, which a list of pairs keeps.
     const reply = await requestJson(this.fetch, url, { method, headers: [...headers], body });
     if (reply.ok) return reply.value;
-    this.log.write(`${errorMark}${method} ${url}: ${reply.why}`);
-    return NEVER;
+    const why = `${method} ${url}: ${reply.why}`;
+    this.log.write(`${errorMark}${why}`);
+    throw new RequestFailure(why);
   }
 }
-
-/** The result of a call that failed: it never completes. */
-const NEVER = new Promise<never>(() => undefined);

@@ -10,6 +10,14 @@ export const FETCH = new InjectionToken<typeof fetch>('fetch', {
   factory: () => (input, init) => fetch(input, init),
 });
 
+/**
+ * A request that brought no usable reply: no connection, an error status, or a body that is not
+ * JSON. The clients write it to the log once and reject with it; the screens say so.
+ */
+export class RequestFailure extends Error {
+  override readonly name = 'RequestFailure';
+}
+
 /** What became of a request: the parsed JSON of a 2xx reply, or why there is none. */
 export type JsonReply = { ok: true; value: unknown } | { ok: false; why: string };
 

@@ -3,7 +3,7 @@ import { FakeFetch } from '../../testing/fake-fetch';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { FakeLog } from '../../testing/fake-log';
 import { AudioProvider } from './audio';
-import { FETCH } from './fetch';
+import { FETCH, RequestFailure } from './fetch';
 import { Log } from './log';
 import { SETTINGS } from './settings';
 import { YttProvider } from './ytt';
@@ -127,12 +127,10 @@ describe('AudioProvider', () => {
     expect(await none).toEqual([]);
   });
 
-  it('never completes a failed request and logs it', async () => {
-    let done = false;
-    void audio.getAlbumList().then(() => (done = true));
+  it('fails a failed request and logs it once', async () => {
+    const albums = audio.getAlbumList();
     http.expectOne(() => true).flush('nope', { status: 500, statusText: 'Server Error' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(done).toBe(false);
-    expect(log.lines.at(-1)).toMatch(/^error .*500/);
+    await expect(albums).rejects.toBeInstanceOf(RequestFailure);
+    expect(log.lines).toEqual([expect.stringMatching(/^error .*500/)]);
   });
 });

@@ -8,7 +8,8 @@ const MAX_RESULTS = '20';
 
 /**
  * The client of the video data service. Each call sends one GET and resolves with the reply's
- * `items` (no records when it has none), or rejects when the request fails.
+ * `items` (no records when it has none); a failed request is written to the log and rejects with
+ * a RequestFailure.
  */
 @Injectable({ providedIn: 'root' })
 export class YttProvider {

@@ -17,6 +17,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppShell } from '../platform/app-shell';
 import { HardwareBack } from '../platform/hardware-back';
+import { OfflineCopy } from '../platform/offline-copy';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { AppState } from '../services/app-state';
@@ -49,6 +50,7 @@ export class AppComponent {
   private readonly sideMenu = inject(SideMenu);
   private readonly addresses = inject(ScreenAddresses);
   private readonly frame = inject(ScreenFrame);
+  private readonly offlineCopy = inject(OfflineCopy);
   private readonly log = inject(Log);
   private readonly nav = viewChild.required(IonNav);
 
@@ -81,8 +83,13 @@ export class AppComponent {
         const tapped = takeEarlyTap();
         if (tapped) void this.navigation.push(tapped);
         preloadScreens();
-        // Most sections show Telugu text: the font is fetched and read ahead as well.
-        loadWhenIdle([...this.frame.prepareOverlays(), prepareTeluguFont]);
+        // Most sections show Telugu text: the font is fetched and read ahead as well. Last, once
+        // all that is done, the web app keeps a copy of itself for a start without a network.
+        loadWhenIdle([
+          ...this.frame.prepareOverlays(),
+          prepareTeluguFont,
+          () => this.offlineCopy.keep().catch((error) => this.log.write(`error ${String(error)}`)),
+        ]);
       });
     });
   }

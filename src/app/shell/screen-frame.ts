@@ -1,7 +1,16 @@
-import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Signal,
+  Type,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { RequestFailure } from '../services/fetch';
 import { Log } from '../services/log';
 
 interface OverlayControllers {
@@ -39,6 +48,18 @@ export interface LoadOptions {
   text?: string;
   /** The overlay closes after this long at the latest, reply or not. */
   timeoutMs?: number;
+  /** False: the request goes out without an overlay of its own; sent again, it has one. */
+  overlay?: boolean;
+  /**
+   * The part of the screen that the reply fills; the whole content unless given. A request for
+   * a part takes over from the one before it: only the newer one's failure is shown.
+   */
+  part?: string;
+}
+
+/** What a screen says of content that could not be loaded: the device may be offline. */
+export interface LoadFailure {
+  readonly offline: boolean;
 }
 
 export const BUSY_TEXT = 'Stay cool ...';
@@ -55,6 +76,21 @@ export class ScreenFrame {
   private readonly used = new Set<OverlayKind>();
   /** An overlay being made ahead, unseen; the first real one of its kind waits until it is gone. */
   private readonly preparing = new Map<OverlayKind, Promise<unknown>>();
+
+  private readonly onLine = signal(navigator.onLine);
+  /** Whether the device has a network, as the browser knows it; it follows changes. */
+  readonly online = this.onLine.asReadonly();
+
+  constructor() {
+    const follow = () => this.onLine.set(navigator.onLine);
+    window.addEventListener('online', follow);
+    window.addEventListener('offline', follow);
+  }
+
+  /** The requests of one screen, made when the screen is; it lives as long as the screen. */
+  screenLoads(): ScreenLoads {
+    return new ScreenLoads((text) => this.showBusy(text), this.online, this.log);
+  }
 
   private async controller<K extends OverlayKind>(kind: K): Promise<OverlayControllers[K]> {
     this.used.add(kind);
@@ -120,26 +156,6 @@ export class ScreenFrame {
     };
   }
 
-  /**
-   * Loads under a busy overlay of its own: show the overlay, start its timer, send the request,
-   * and on the reply close the overlay and apply the reply. The timer is not cancelled by the
-   * reply, and a reply after the timer is still applied. A request that fails never replies, so
-   * then only the timer closes the overlay.
-   */
-  load<T>(request: () => Promise<T>, apply: (reply: T) => void, options: LoadOptions = {}): void {
-    const overlay = this.showBusy(options.text ?? BUSY_TEXT);
-    closeAfter(overlay, options.timeoutMs ?? BUSY_TIMEOUT_MS);
-    void request().then((reply) => {
-      overlay.close();
-      try {
-        apply(reply);
-      } catch (error) {
-        // A reply of an unexpected form leaves the screen as it was.
-        this.log.write(`error ${String(error)}`);
-      }
-    });
-  }
-
   /** A message at the bottom of the screen that goes away by itself; it takes no input. */
   showNotice(message: string, durationMs = NOTICE_MS): void {
     void this.controller('toast')
@@ -158,6 +174,78 @@ export class ScreenFrame {
         }),
       )
       .then((alert) => alert.present());
+  }
+}
+
+/**
+ * The requests of one screen and what became of them. Each request goes out under a busy
+ * overlay of its own, which closes on the reply or after its time at the latest, reply or not
+ * (the timer is not cancelled by the reply, and a reply after it is still applied). A request
+ * that fails (no connection, an error status, a body that is not JSON) closes its overlay at
+ * once and stays failed, which the screen shows with a "Try again" button, until that sends it
+ * again or a newer request for the same part takes over. Nothing is sent again by itself and no
+ * reply is kept.
+ */
+export class ScreenLoads {
+  private readonly failed = signal<ReadonlyMap<string, () => void>>(new Map());
+  /** The newest request of each part, by the number it was sent with. */
+  private readonly newest = new Map<string, number>();
+  private sent = 0;
+
+  /** Set while a request of the screen has failed; undefined when none has. */
+  readonly failure: Signal<LoadFailure | undefined> = computed(() =>
+    this.failed().size ? { offline: !this.online() } : undefined,
+  );
+
+  constructor(
+    private readonly showBusy: (text: string) => BusyOverlay,
+    private readonly online: Signal<boolean>,
+    private readonly log: Log,
+  ) {}
+
+  /** Sends the request and, when it replies, applies the reply; a reply it cannot read leaves the screen as it was. */
+  load<T>(request: () => Promise<T>, apply: (reply: T) => void, options: LoadOptions = {}): void {
+    const part = options.part ?? '';
+    const number = ++this.sent;
+    this.newest.set(part, number);
+    this.clearFailure(part);
+    const overlay =
+      options.overlay === false ? undefined : this.showBusy(options.text ?? BUSY_TEXT);
+    if (overlay) closeAfter(overlay, options.timeoutMs ?? BUSY_TIMEOUT_MS);
+    request().then(
+      (reply) => {
+        overlay?.close();
+        try {
+          apply(reply);
+        } catch (error) {
+          this.log.write(`error ${String(error)}`);
+        }
+      },
+      (error: unknown) => {
+        overlay?.close();
+        // The clients have written their failures to the log already.
+        if (!(error instanceof RequestFailure)) this.log.write(`error ${String(error)}`);
+        if (this.newest.get(part) !== number) return;
+        const again = () => this.load(request, apply, { ...options, overlay: true });
+        this.failed.update((failed) => new Map(failed).set(part, again));
+      },
+    );
+  }
+
+  /** Sends every failed request again, each under a new overlay. */
+  retry(): void {
+    const again = [...this.failed().values()];
+    this.failed.set(new Map());
+    for (const send of again) send();
+  }
+
+  private clearFailure(part: string): void {
+    if (!this.failed().has(part)) return;
+    this.failed.update((failed) => {
+      const left = new Map(failed);
+      left.delete(part);
+      return left;
+    });
   }
 }
 

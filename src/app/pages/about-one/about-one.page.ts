@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core
 import { IonContent } from '@ionic/angular/ion-content';
 import { infoFromSingleRecord } from '../../services/info-record';
 import { pathSegment } from '../../services/records';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { InfoRecordView } from '../../ui/info-record.component';
 import { InfoRecordScreen } from '../info-record-screen';
 
 @Component({
   selector: 'app-about-one',
-  imports: [PageHeader, IonContent, InfoRecordView],
+  imports: [PageHeader, IonContent, InfoRecordView, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: '../info-record-screen.html',

@@ -15,6 +15,7 @@ import { AudioProvider } from '../../services/audio';
 import { TrackDetail, trackDetailOf } from '../../services/audio-records';
 import { Log } from '../../services/log';
 import { textOf } from '../../services/records';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
@@ -29,7 +30,7 @@ import { StarRating } from '../../ui/star-rating.component';
  */
 @Component({
   selector: 'app-audio-playlist-player',
-  imports: [PageHeader, IonContent, RichText, StarRating],
+  imports: [PageHeader, IonContent, RichText, StarRating, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './audio-playlist-player.page.html',
@@ -37,7 +38,7 @@ import { StarRating } from '../../ui/star-rating.component';
 })
 export class AudioPlaylistPlayerPage implements OnInit, OnDestroy {
   private readonly audio = inject(AudioProvider);
-  private readonly frame = inject(ScreenFrame);
+  protected readonly loads = inject(ScreenFrame).screenLoads();
   private readonly log = inject(Log);
   private readonly mediaControls = inject(MediaControls);
   private readonly player = viewChild.required<ElementRef<HTMLAudioElement>>('player');
@@ -65,7 +66,7 @@ export class AudioPlaylistPlayerPage implements OnInit, OnDestroy {
     const mpId = textOf(this.mp_id());
     // Opened without a track there is nothing to ask for.
     if (!mpId) return;
-    this.frame.load(
+    this.loads.load(
       () => this.audio.getTrack(mpId),
       (record) => {
         if (!record || this.left) return;

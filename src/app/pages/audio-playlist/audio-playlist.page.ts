@@ -4,6 +4,7 @@ import { AudioProvider } from '../../services/audio';
 import { TrackRow, trackRowOf } from '../../services/audio-records';
 import { ServerRecord, textOf } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
@@ -13,7 +14,7 @@ import { WindowedList } from '../../ui/windowed-list.component';
 /** The tracks of one album; an album of thousands draws only the rows on screen. */
 @Component({
   selector: 'app-audio-playlist',
-  imports: [PageHeader, IonContent, WindowedList, StarRating],
+  imports: [PageHeader, IonContent, WindowedList, StarRating, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './audio-playlist.page.html',
@@ -21,7 +22,7 @@ import { WindowedList } from '../../ui/windowed-list.component';
 })
 export class AudioPlaylistPage implements OnInit {
   private readonly audio = inject(AudioProvider);
-  private readonly frame = inject(ScreenFrame);
+  protected readonly loads = inject(ScreenFrame).screenLoads();
   private readonly navigation = inject(Navigation);
 
   readonly albumId = input<unknown>();
@@ -38,7 +39,7 @@ export class AudioPlaylistPage implements OnInit {
     const albumId = textOf(this.albumId());
     // Opened without an album there is nothing to ask for.
     if (!albumId) return;
-    this.frame.load(
+    this.loads.load(
       () => this.audio.getAlbumTracks(albumId),
       (records) => this.audiolist.set(records),
     );

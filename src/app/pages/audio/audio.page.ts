@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { AudioProvider } from '../../services/audio';
 import { albumOf } from '../../services/audio-records';
 import { Navigation } from '../../shell/navigation';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
@@ -11,12 +12,13 @@ import { Tile, TileGrid } from '../../ui/tile-grid.component';
 /** The ministry's song albums, two to a row; a long list is drawn as the user scrolls. */
 @Component({
   selector: 'app-audio',
-  imports: [PageHeader, IonContent, TileGrid, MoreOnScroll],
+  imports: [PageHeader, IonContent, TileGrid, MoreOnScroll, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header title="Audio Songs" [backButton]="true" />
     <ion-content>
+      <app-load-failure [loads]="loads" />
       <app-tile-grid look="cards" [tiles]="drawn.shown()" (tileTap)="goToAudioPlaylist($event)" />
       <app-more-on-scroll [done]="drawn.allShown()" (more)="drawn.showMore()" />
     </ion-content>
@@ -24,7 +26,7 @@ import { Tile, TileGrid } from '../../ui/tile-grid.component';
 })
 export class AudioPage implements OnInit {
   private readonly audio = inject(AudioProvider);
-  private readonly frame = inject(ScreenFrame);
+  protected readonly loads = inject(ScreenFrame).screenLoads();
   private readonly navigation = inject(Navigation);
 
   protected readonly albumList = signal<readonly Tile<unknown>[]>([]);
@@ -35,7 +37,7 @@ export class AudioPage implements OnInit {
   }
 
   getAlbumList(): void {
-    this.frame.load(
+    this.loads.load(
       () => this.audio.getAlbumList(),
       (records) =>
         this.albumList.set(

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Log } from '../../services/log';
 import { SETTINGS } from '../../services/settings';
 import { PlaylistRow, playlistRowOf } from '../../services/video-records';
 import { YttProvider } from '../../services/ytt';
@@ -28,7 +27,6 @@ export class ChannelListPage implements OnInit {
   private readonly ytt = inject(YttProvider);
   private readonly frame = inject(ScreenFrame);
   private readonly navigation = inject(Navigation);
-  private readonly log = inject(Log);
 
   readonly channelId = inject(SETTINGS).youtubeChannelId;
   protected readonly playlists = signal<readonly PlaylistRow[]>([]);
@@ -42,10 +40,9 @@ export class ChannelListPage implements OnInit {
   getPlaylists(): void {
     this.ytt.getPlaylistsForChannel(this.channelId).then(
       (records) => this.playlists.set(records.slice(0, MAX_PLAYLISTS).map(playlistRowOf)),
-      (error: unknown) => {
-        this.log.write(`error ${String(error)}`);
-        this.frame.showAlert('Error', 'No Playlists found for that Channel ID', [{ text: 'OK' }]);
-      },
+      // The client has written the failure to the log.
+      () =>
+        this.frame.showAlert('Error', 'No Playlists found for that Channel ID', [{ text: 'OK' }]),
     );
   }
 

@@ -20,6 +20,7 @@ import {
   successOf,
   textOf,
 } from '../../services/records';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { Icon } from '../../ui/icon.component';
@@ -35,7 +36,7 @@ export const NOT_SHARED_NOTICE = 'This device can neither share nor copy the art
 
 @Component({
   selector: 'app-chris-article-detail',
-  imports: [PageHeader, IonContent, IonFab, IonFabButton, InfoRecordView, Icon],
+  imports: [PageHeader, IonContent, IonFab, IonFabButton, InfoRecordView, Icon, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './chris-article-detail.page.html',
@@ -44,6 +45,7 @@ export const NOT_SHARED_NOTICE = 'This device can neither share nor copy the art
 export class ChrisArticleDetailPage implements OnInit {
   private readonly crud = inject(CrudHttpProvider);
   private readonly frame = inject(ScreenFrame);
+  protected readonly loads = this.frame.screenLoads();
   private readonly sharing = inject(Sharing);
 
   /** The article's `id`, as the list received it. */
@@ -71,7 +73,7 @@ export class ChrisArticleDetailPage implements OnInit {
   getChristArticleDetail(cid: unknown): void {
     const segment = pathSegment(cid);
     if (segment === undefined) return;
-    this.frame.load(
+    this.loads.load(
       () => this.crud.callToCrudGet({ api_url: `christian/${segment}`, post: {} }),
       (reply) => {
         const record = successOf(reply);

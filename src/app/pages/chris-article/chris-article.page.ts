@@ -13,6 +13,7 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { isRecord, pictureAddress, textOf } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { prepareTeluguFont, scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
@@ -34,7 +35,7 @@ interface ArticleRow {
 
 @Component({
   selector: 'app-chris-article',
-  imports: [PageHeader, IonContent, WindowedList],
+  imports: [PageHeader, IonContent, WindowedList, LoadFailureNotice],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { InfoRecordView } from '../../ui/info-record.component';
 import { InfoRecordScreen } from '../info-record-screen';
 
 @Component({
   selector: 'app-cm-foundation',
-  imports: [PageHeader, IonContent, InfoRecordView],
+  imports: [PageHeader, IonContent, InfoRecordView, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: '../info-record-screen.html',

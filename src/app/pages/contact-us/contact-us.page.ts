@@ -22,8 +22,12 @@ export class ContactUsPage extends EmailFormScreen<(typeof FIELDS)[number]['key'
   /** The body of the last message composed. */
   contact_detail = '';
 
+  protected bodyOf(): string {
+    return contactBody(this.user.getRawValue());
+  }
+
   protected composeBody(): string {
-    this.contact_detail = contactBody(this.user.getRawValue());
+    this.contact_detail = this.bodyOf();
     return this.contact_detail;
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Devotion, devotionOf } from '../../services/devotion';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { DevotionView } from '../../ui/devotion.component';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
@@ -8,12 +9,13 @@ import { DevotionCategoryScreen } from '../devotion-category-screen';
 
 @Component({
   selector: 'app-dd-detail-promise',
-  imports: [PageHeader, IonContent, DevotionView, MoreOnScroll],
+  imports: [PageHeader, IonContent, DevotionView, MoreOnScroll, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header [title]="ddName()" />
     <ion-content>
+      <app-load-failure [loads]="loads" />
       @if (keys()) {
         @for (row of drawn.shown(); track row.key) {
           <app-devotion class="block" [devotion]="row" />

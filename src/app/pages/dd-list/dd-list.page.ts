@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../shell/navigation';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
@@ -9,7 +10,7 @@ import { DevotionCategoryScreen } from '../devotion-category-screen';
 
 @Component({
   selector: 'app-dd-list',
-  imports: [PageHeader, IonContent, WindowedList],
+  imports: [PageHeader, IonContent, WindowedList, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './dd-list.page.html',

@@ -21,6 +21,7 @@ import {
   pictureAddress,
   textOf,
 } from '../../services/records';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { MenuButton } from '../../shell/menu-button.component';
 import { Navigation } from '../../shell/navigation';
 import { Icon } from '../../ui/icon.component';
@@ -98,6 +99,7 @@ export function eventRowOf(key: string, record: ServerRecord, picUrl: string): E
     IonButton,
     IonContent,
     MenuButton,
+    LoadFailureNotice,
     WindowedList,
     Icon,
   ],

@@ -41,8 +41,12 @@ export class JoinUsPage extends EmailFormScreen<Key> {
     this.myGroupMember.update((list) => tickedAfter(list, name, ticked));
   }
 
+  protected bodyOf(): string {
+    return joinBody(this.user.getRawValue(), this.myGroupMember());
+  }
+
   protected composeBody(): string {
-    this.join_detail = joinBody(this.user.getRawValue(), this.myGroupMember());
+    this.join_detail = this.bodyOf();
     return this.join_detail;
   }
 

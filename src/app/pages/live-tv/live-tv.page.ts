@@ -13,6 +13,7 @@ import { CrudHttpProvider } from '../../services/crud-http';
 import { ServerRecord, recordArray, successOf, textOf, videoId } from '../../services/records';
 import { SETTINGS } from '../../services/settings';
 import { VideoOpening } from '../../services/video-opening';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { Icon } from '../../ui/icon.component';
@@ -31,7 +32,7 @@ interface BroadcastCard {
 
 @Component({
   selector: 'app-live-tv',
-  imports: [PageHeader, IonContent, IonCard, MoreOnScroll, Icon],
+  imports: [PageHeader, IonContent, IonCard, MoreOnScroll, Icon, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './live-tv.page.html',
@@ -39,7 +40,7 @@ interface BroadcastCard {
 })
 export class LiveTvPage implements OnInit {
   private readonly crud = inject(CrudHttpProvider);
-  private readonly frame = inject(ScreenFrame);
+  protected readonly loads = inject(ScreenFrame).screenLoads();
   private readonly videoOpening = inject(VideoOpening);
   private readonly thumbnailBase = inject(SETTINGS).youtubeThumbnailBaseUrl;
 
@@ -69,7 +70,7 @@ export class LiveTvPage implements OnInit {
   }
 
   getLiveTvList(): void {
-    this.frame.load(
+    this.loads.load(
       () => this.crud.callToCrudGet({ api_url: 'live', post: {} }),
       (reply) => {
         const success = successOf(reply);

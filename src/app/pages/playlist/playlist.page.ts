@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Log } from '../../services/log';
 import { textOf } from '../../services/records';
 import { PlaylistVideo, playlistVideoOf } from '../../services/video-records';
 import { YttProvider } from '../../services/ytt';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
+import { ScreenFrame } from '../../shell/screen-frame';
 import { VideoCard } from '../../ui/video-card.component';
 
 /** A list never holds more than the first page of the service's results. */
@@ -14,12 +15,13 @@ const MAX_VIDEOS = 20;
 /** The videos of one playlist, each with its play button. Loads without a busy overlay. */
 @Component({
   selector: 'app-playlist',
-  imports: [PageHeader, IonContent, VideoCard],
+  imports: [PageHeader, IonContent, VideoCard, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header title="Playlist" [backButton]="true" />
     <ion-content>
+      <app-load-failure [loads]="loads" />
       @for (video of videos(); track $index) {
         <app-video-card
           [picture]="video.picture"
@@ -34,7 +36,7 @@ const MAX_VIDEOS = 20;
 export class PlaylistPage implements OnInit {
   private readonly ytt = inject(YttProvider);
   private readonly navigation = inject(Navigation);
-  private readonly log = inject(Log);
+  protected readonly loads = inject(ScreenFrame).screenLoads();
 
   /** The playlist's id. */
   readonly id = input<unknown>();
@@ -51,8 +53,8 @@ export class PlaylistPage implements OnInit {
     const playlistId = textOf(this.id());
     // Opened without a playlist there is nothing to ask for.
     if (!playlistId) return;
-    // A failure leaves the screen empty, without a message.
-    this.ytt.getListVideos(playlistId).then(
+    this.loads.load(
+      () => this.ytt.getListVideos(playlistId),
       (records) =>
         this.videos.set(
           records
@@ -60,7 +62,7 @@ export class PlaylistPage implements OnInit {
             .map(playlistVideoOf)
             .filter((card) => card !== undefined),
         ),
-      (error: unknown) => this.log.write(`error ${String(error)}`),
+      { overlay: false },
     );
   }
 

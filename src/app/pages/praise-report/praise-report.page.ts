@@ -13,6 +13,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CrudHttpProvider } from '../../services/crud-http';
 import { LyricInitial, LyricTitle, RowLang, initialsOf, titlesOf } from '../../services/lyrics';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
@@ -25,13 +26,17 @@ type Choice = 'Telugu' | 'English' | 'Tel-Eng';
 export const SELECTED = '#ffffff';
 export const NOT_SELECTED = '#bdbdbd';
 
+/** The parts of the screen that requests fill: the initials column and the songs column. */
+const INITIALS = 'initials';
+const SONGS = 'songs';
+
 /** The rows of the Telugu choice are Telugu; others are Telugu when written in Telugu letters. */
 const telugu = (): RowLang => 'te';
 
 /** The index of the song lyrics: initials at the left, titles at the right, languages below. */
 @Component({
   selector: 'app-praise-report',
-  imports: [PageHeader, IonContent, IonFooter, IonToolbar, WindowedList],
+  imports: [PageHeader, IonContent, IonFooter, IonToolbar, WindowedList, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './praise-report.page.html',
@@ -39,7 +44,8 @@ const telugu = (): RowLang => 'te';
 })
 export class PraiseReportPage implements OnInit {
   private readonly crud = inject(CrudHttpProvider);
-  private readonly frame = inject(ScreenFrame);
+  /** The requests of the two columns, each column a part of its own. */
+  protected readonly loads = inject(ScreenFrame).screenLoads();
   private readonly navigation = inject(Navigation);
 
   protected readonly songListInitial = signal<readonly LyricInitial[]>([]);
@@ -63,12 +69,15 @@ export class PraiseReportPage implements OnInit {
     const english = language === 'English';
     this.choice.set(english ? 'English' : 'Telugu');
     const lang = english ? scriptLang : telugu;
-    void this.get(`lyrics/initials/${english ? 'english' : 'telugu'}`).then((reply) =>
-      this.fillInitials(reply, lang),
+    this.loads.load(
+      () => this.get(`lyrics/initials/${english ? 'english' : 'telugu'}`),
+      (reply) => this.fillInitials(reply, lang),
+      { overlay: false, part: INITIALS },
     );
-    this.frame.load(
+    this.loads.load(
       () => this.get(`lyrics/lang/${language}`),
       (reply) => this.fillSongs(reply, lang),
+      { part: SONGS },
     );
   }
 
@@ -76,13 +85,18 @@ export class PraiseReportPage implements OnInit {
   getSongList(): void {
     this.choice.set('Tel-Eng');
     this.getSongsInitial();
-    void this.get('lyrics').then((reply) => this.fillSongs(reply, scriptLang));
+    this.loads.load(
+      () => this.get('lyrics'),
+      (reply) => this.fillSongs(reply, scriptLang),
+      { overlay: false, part: SONGS },
+    );
   }
 
   getSongsInitial(): void {
-    this.frame.load(
+    this.loads.load(
       () => this.get('lyrics/tel_eng/initials'),
       (reply) => this.fillInitials(reply, scriptLang),
+      { part: INITIALS },
     );
   }
 
@@ -91,10 +105,10 @@ export class PraiseReportPage implements OnInit {
     this.index.set(position - 1);
     const text = queryValue(initial);
     if (text === undefined) return;
-    this.frame.load(
+    this.loads.load(
       () => this.crud.callToCrudPost({ api_url: `lyrics/alpha?text=${text}`, post: {} }),
       (reply) => this.fillSongs(reply, scriptLang),
-      { text: 'Loading ...', timeoutMs: 3000 },
+      { text: 'Loading ...', timeoutMs: 3000, part: SONGS },
     );
   }
 

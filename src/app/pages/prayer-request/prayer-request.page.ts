@@ -21,8 +21,12 @@ export class PrayerRequestPage extends EmailFormScreen<(typeof FIELDS)[number]['
   /** The body of the last message composed. */
   praise_detail = '';
 
+  protected bodyOf(): string {
+    return contactBody(this.user.getRawValue());
+  }
+
   protected composeBody(): string {
-    this.praise_detail = contactBody(this.user.getRawValue());
+    this.praise_detail = this.bodyOf();
     return this.praise_detail;
   }
 }

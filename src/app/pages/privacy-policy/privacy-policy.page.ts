@@ -1,18 +1,20 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { infoFromSingleRecord } from '../../services/info-record';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { RichText } from '../../ui/rich-text.component';
 import { InfoRecordScreen } from '../info-record-screen';
 
 @Component({
   selector: 'app-privacy-policy',
-  imports: [PageHeader, IonContent, RichText],
+  imports: [PageHeader, IonContent, RichText, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header title="Privacy Policy" />
     <ion-content>
+      <app-load-failure [loads]="loads" />
       <app-rich-text class="policy" [html]="description()" [justified]="true" />
     </ion-content>
   `,

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { CrudHttpProvider } from '../../services/crud-http';
 import { SongText, songTextOf } from '../../services/lyrics';
 import { pathSegment } from '../../services/records';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
@@ -11,12 +12,13 @@ import { RichText } from '../../ui/rich-text.component';
 /** The text of one song: its title as a heading, its lyric formatted. */
 @Component({
   selector: 'app-song-lyrics',
-  imports: [PageHeader, IonContent, RichText],
+  imports: [PageHeader, IonContent, RichText, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header title="Song Lyrics" [backButton]="true" />
     <ion-content>
+      <app-load-failure [loads]="loads" />
       @if (songDetail(); as song) {
         <article class="song">
           <h2 class="title" [attr.lang]="lang(song.title)">{{ song.title }}</h2>
@@ -38,7 +40,7 @@ import { RichText } from '../../ui/rich-text.component';
 })
 export class SongLyricsPage implements OnInit {
   private readonly crud = inject(CrudHttpProvider);
-  private readonly frame = inject(ScreenFrame);
+  protected readonly loads = inject(ScreenFrame).screenLoads();
   protected readonly lang = scriptLang;
 
   /** The song's id. */
@@ -52,7 +54,7 @@ export class SongLyricsPage implements OnInit {
   getSongDetail(): void {
     const sid = pathSegment(this.sid());
     if (sid === undefined) return;
-    this.frame.load(
+    this.loads.load(
       () => this.crud.callToCrudGet({ api_url: `lyrics/${sid}`, post: {} }),
       (reply) => {
         const song = songTextOf(reply);

@@ -1,0 +1,184 @@
+import { Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import {
+  expect,
+  openMenuEntry,
+  screenTitle,
+  shownScreen,
+  startServers,
+  tapTile,
+  test,
+} from './fixtures';
+import { SCREENS, visit } from './screens';
+
+/*
+ * The web app's service worker. Each test serves a copy of the build of its own, with the sample
+ * servers beside it, as a site would: the worker fetches for itself, out of reach of page.route,
+ * so the settings are the ones served beside the app.
+ */
+test.use({ serviceWorkers: 'allow' });
+
+interface Site {
+  readonly dir: string;
+  readonly app: string;
+  stop(): void;
+}
+
+let site: Site;
+
+test.beforeEach(async ({ page }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'offline-app-'));
+  cpSync('www', dir, { recursive: true });
+  const { app, stop } = await startServers('--app-dir', dir);
+  site = { dir, app, stop };
+  await page.unroute('**/settings.json');
+});
+
+test.afterEach(() => {
+  site.stop();
+  rmSync(site.dir, { recursive: true, force: true });
+});
+
+/** How many files the worker keeps: the build's list. */
+const keptFiles = (dir: string): number =>
+  (JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8')) as { assetGroups: { urls: [] }[] })
+    .assetGroups[0].urls.length;
+
+/** One visit: the app starts, and its worker keeps every file of the build and the settings. */
+async function visitOnce(page: Page): Promise<void> {
+  await page.goto(site.app);
+  await expect(screenTitle(page)).toHaveText('Home');
+  const files = keptFiles(site.dir);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const kept = async (name: RegExp) => {
+            const cache = (await caches.keys()).find((key) => name.test(key));
+            return cache ? (await (await caches.open(cache)).keys()).length : 0;
+          };
+          return [await kept(/:assets:app:cache$/), await kept(/:data:settings:cache$/)];
+        }),
+      { timeout: 15_000 },
+    )
+    .toEqual([files, 1]);
+}
+
+async function startOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.goto(site.app);
+  await expect(screenTitle(page)).toHaveText('Home');
+}
+
+test('after one visit the app starts without a network, its fixed-content screens whole', async ({
+  page,
+}) => {
+  await visitOnce(page);
+  await startOffline(page);
+  // Every picture of the dashboard is there.
+  await expect
+    .poll(() =>
+      shownScreen(page)
+        .locator('img')
+        .evaluateAll((all) => (all as HTMLImageElement[]).every((img) => img.naturalWidth > 0)),
+    )
+    .toBe(true);
+  const telugu = await page.evaluate(
+    async () => (await document.fonts.load('1em "Noto Sans Telugu"', 'అ')).length,
+  );
+  expect(telugu, 'the Telugu font').toBeGreaterThan(0);
+
+  for (const screen of SCREENS.filter((candidate) => candidate.offline)) {
+    await page.goto('about:blank');
+    await page.goto(site.app);
+    await expect(screenTitle(page)).toHaveText('Home');
+    await visit(page, screen);
+    const pictures = page.locator('ion-nav > .ion-page:not(.ion-page-hidden) img, ion-modal img');
+    await expect
+      .poll(
+        () =>
+          pictures.evaluateAll((all) =>
+            (all as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+          ),
+        { message: `the pictures of ${screen.name}` },
+      )
+      .toBe(true);
+  }
+});
+
+test("the servers' content is never answered from a kept copy", async ({ page }) => {
+  await visitOnce(page);
+  await tapTile(page, 'Articles');
+  await expect(shownScreen(page).locator('li').first()).toBeVisible();
+  await startOffline(page);
+  await tapTile(page, 'Articles');
+  await expect(shownScreen(page).getByRole('alert')).toContainText(
+    'This page could not be loaded: you are offline.',
+  );
+  await expect(shownScreen(page).locator('li')).toHaveCount(0);
+});
+
+test('a new deployment and new settings are taken at the next start', async ({ page }) => {
+  test.setTimeout(90_000);
+  await visitOnce(page);
+  await openMenuEntry(page, 'Contact Us');
+  const shipped = await shownScreen(page).locator('ion-content').innerText();
+
+  // The site puts up a new build of the app and a new settings file.
+  const index = join(site.dir, 'index.html');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace(
+      '<title>Corwen Malde</title>',
+      '<title>Corwen Malde, anew</title>',
+    ),
+  );
+  execFileSync(process.execPath, [
+    'node_modules/@angular/service-worker/ngsw-config.js',
+    // It takes the folder relative to where it runs.
+    relative(process.cwd(), site.dir),
+    'ngsw-config.json',
+    './',
+  ]);
+  const settingsFile = join(site.dir, 'settings.json');
+  const settings = JSON.parse(readFileSync(settingsFile, 'utf8')) as {
+    contactCard: { callUs: string };
+  };
+  writeFileSync(
+    settingsFile,
+    JSON.stringify({
+      ...settings,
+      contactCard: { ...settings.contactCard, callUs: '0866 2400000' },
+    }),
+  );
+
+  await page.goto('about:blank');
+  await page.goto(site.app);
+  await expect(page).toHaveTitle('Corwen Malde, anew');
+  await openMenuEntry(page, 'Contact Us');
+  await expect(shownScreen(page).getByText('0866 2400000')).toBeVisible();
+  expect(shipped).not.toContain('0866 2400000');
+
+  // The worker fetches the new build when the page leaves it idle (within 30 s) and keeps it
+  // for a start without a network, with the new settings.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          for (const name of await caches.keys()) {
+            const index = await (await caches.open(name)).match('index.html');
+            if ((await index?.text())?.includes('Corwen Malde, anew')) return true;
+          }
+          return false;
+        }),
+      { timeout: 40_000 },
+    )
+    .toBe(true);
+  await startOffline(page);
+  await expect(page).toHaveTitle('Corwen Malde, anew');
+  await openMenuEntry(page, 'Contact Us');
+  await expect(shownScreen(page).getByText('0866 2400000')).toBeVisible();
+});
