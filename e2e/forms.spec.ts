@@ -10,10 +10,11 @@ const SETTINGS = JSON.parse(readFileSync('src/settings.json', 'utf8')) as {
 /**
  * A mail program on the machine: when the app opens a `mailto:` address, the browser hands it
  * over (as it does, here to nothing), and the mail program's window takes the focus, so the page
- * loses it. The addresses opened are kept in `window.mailtoOpened`.
+ * loses it; without one (`present` false) nothing takes it. The addresses opened are kept in
+ * `window.mailtoOpened`.
  */
-async function installMailProgram(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+async function installMailProgram(page: Page, present = true): Promise<void> {
+  await page.addInitScript((present) => {
     const opened: string[] = [];
     (window as unknown as { mailtoOpened: string[] }).mailtoOpened = opened;
     const click = HTMLAnchorElement.prototype.click;
@@ -21,9 +22,9 @@ async function installMailProgram(page: Page): Promise<void> {
       click.call(this);
       if (this.protocol !== 'mailto:') return;
       opened.push(this.href);
-      queueMicrotask(() => window.dispatchEvent(new Event('blur')));
+      if (present) queueMicrotask(() => window.dispatchEvent(new Event('blur')));
     };
-  });
+  }, present);
 }
 
 /** The messages handed to the mail program: recipient, subject and body of each. */
@@ -104,11 +105,14 @@ test.describe('the e-mail forms', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await installMailProgram(page, false);
     await page.clock.install();
     await openApp(page);
     await tapTile(page, 'Prayer Request');
     await fill(page, PRAYER);
     await submit(page).click();
+    // The wait for a mail program starts when the address is opened.
+    await expect.poll(() => messagesOpened(page)).toHaveLength(1);
     await page.clock.runFor(2900);
     await expect(notice(page, 'Something went wrong')).toHaveCount(0);
     await page.clock.runFor(100);
