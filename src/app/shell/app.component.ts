@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   afterNextRender,
   inject,
   signal,
@@ -24,6 +25,7 @@ import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
 import { ScreenAddresses } from './screen-address';
+import { ScreenFocus } from './screen-focus';
 import { ScreenFrame } from './screen-frame';
 import { ScreenName, loadWhenIdle, preloadScreens } from './screen-registry';
 import { prepareTeluguFont } from '../ui/language';
@@ -51,11 +53,15 @@ export class AppComponent {
   private readonly frame = inject(ScreenFrame);
   private readonly log = inject(Log);
   private readonly nav = viewChild.required(IonNav);
+  private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLElement> });
+  protected readonly screenFocus = inject(ScreenFocus);
 
   readonly rootPage: ScreenName = 'HomePage';
   readonly pages = MENU_ENTRIES;
   /** The side menu's entries are wanted: it is opening before the app was idle. */
   protected readonly menuWanted = signal(false);
+  /** The side menu is closing for an entry the user chose, whose screen takes the focus. */
+  private entryChosen = false;
 
   /** Resolves once the first screen is shown. */
   private readonly firstScreenShown: Promise<void>;
@@ -78,6 +84,8 @@ export class AppComponent {
         this.markFirstScreenShown();
         if (opened) await this.navigation.push(opened.name, opened.params);
         this.addresses.follow();
+        // At start the focus stays where the browser put it; from now on it follows the screens.
+        this.screenFocus.follow(this.navElement().nativeElement);
         const tapped = takeEarlyTap();
         if (tapped) void this.navigation.push(tapped);
         preloadScreens();
@@ -85,6 +93,20 @@ export class AppComponent {
         loadWhenIdle([...this.frame.prepareOverlays(), prepareTeluguFont]);
       });
     });
+  }
+
+  protected menuOpening(): void {
+    this.menuWanted.set(true);
+    this.entryChosen = false;
+  }
+
+  /**
+   * Closed by an entry, the menu leaves the focus to that entry's screen; closed otherwise
+   * (Escape, a tap beside it, a swipe), it gives it back to the menu button.
+   */
+  protected menuClosed(): void {
+    if (this.entryChosen) this.screenFocus.settle();
+    else this.screenFocus.toMenuButton();
   }
 
   initializeApp(): void {
@@ -102,6 +124,7 @@ export class AppComponent {
 
   /** Closes the menu (without waiting for it) and opens the entry's screen as the new root. */
   openPage(page: MenuEntry): void {
+    this.entryChosen = true;
     this.sideMenu.close();
     void this.navigation.openRoot(page.component);
   }
