@@ -14,6 +14,7 @@ import {
   tapTile,
   test,
 } from './fixtures';
+import { layoutFaults } from './large-text';
 import { SCREENS, ScreenVisit, visit } from './screens';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
@@ -34,12 +35,14 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-
  */
 function isIonicOwn(rule: string, node: Violation['nodes'][number]): boolean {
   const [path] = node.target;
+  // A shadow root's scrolling area, which axe names by its classes in either order; the host,
+  // an `ion-content`, axe may name by a class of its own (".ion-padding").
   return (
     rule === 'scrollable-region-focusable' &&
     Array.isArray(path) &&
     path.length === 2 &&
-    /(^|[ >])ion-content\b[^ >]*$/.test(String(path[0])) &&
-    String(path[1]).startsWith('.inner-scroll')
+    /(^|\.)inner-scroll\b/.test(String(path[1])) &&
+    node.html.startsWith('<div class="inner-scroll')
   );
 }
 
@@ -80,6 +83,8 @@ async function openScreen(page: Page, screen: ScreenVisit): Promise<void> {
   // A screen opened from the dashboard may still be on its way: the dashboard's title would do.
   if (!SHOWN_ON_THE_DASHBOARD.has(screen.name))
     await expect(page.locator('ion-nav > app-home:not(.ion-page-hidden)')).toHaveCount(0);
+  // A screen opened from the side menu may come before the menu has slid away.
+  if (screen.name !== 'side menu') await expect(page.locator('ion-menu')).toBeHidden();
   // The events screen has no title; its category selector stands in for it.
   const titled = screenTitle(page).filter({ hasText: /\S/ });
   await expect(titled.or(eventCategory(page))).toBeVisible();
@@ -207,140 +212,157 @@ test.describe('accessibility', () => {
   });
 });
 
+/** The last tile, entry or row of a screen, and the title of the screen that it opens. */
+interface LastControl {
+  control: (page: Page) => Locator;
+  opens: string;
+}
+
+const lastRow = (page: Page) =>
+  shownScreen(page).getByRole('main').getByRole('listitem').last().getByRole('button');
+const lastTile = (page: Page) => shownScreen(page).getByRole('main').getByRole('button').last();
+
+/** Screens whose last control is tapped at 200%: with the text enlarged it is still reached. */
+const LAST_CONTROLS: Readonly<Record<string, LastControl>> = {
+  'home dashboard': { control: lastTile, opens: 'Contact Us' },
+  'side menu': {
+    control: (page) => page.getByRole('navigation').getByRole('button').last(),
+    opens: 'Privacy Policy',
+  },
+  'church hub': { control: lastTile, opens: 'Sellan Temple' },
+  'song lyrics': {
+    control: (page) => shownScreen(page).locator('.titles li').last().getByRole('button'),
+    opens: 'Song Lyrics',
+  },
+  'devotion list': { control: lastRow, opens: 'Devotion' },
+  events: { control: lastRow, opens: 'Events Schedule' },
+  'video sermons': { control: lastRow, opens: 'Playlist' },
+  playlist: {
+    control: (page) =>
+      shownScreen(page)
+        .getByRole('button', { name: /^Play / })
+        .last(),
+    opens: 'Video',
+  },
+  'audio tracks': { control: lastRow, opens: 'Audio' },
+};
+
 /**
- * Elements, in the page and in shadow roots, whose content is wider than their box: text cut
- * off (an ellipsis, a clipped caption) or spilling over its neighbours.
+ * Chromium's own text size setting at twice the usual 16px, as a phone's large text gives it.
+ * The page's sizes in rem and em, the toolkit's among them, and the app's container queries,
+ * which are written in em, grow with it as they do with a root font size of 200% (the first test
+ * below shows it).
  */
-function overflowingBoxes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const visit = (root: Document | ShadowRoot) => {
+async function useTextSize(page: Page, pixels: number): Promise<void> {
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Page.setFontSizes', {
+    fontSizes: { standard: pixels, fixed: Math.round((pixels * 13) / 16) },
+  });
+}
+
+/** Where every element of the shown screen, in shadow roots too, is drawn, to the pixel. */
+function layout(page: Page): Promise<string[]> {
+  return shownScreen(page).evaluate((screen) => {
+    const boxes: string[] = [];
+    const visit = (root: Element | ShadowRoot) => {
       for (const element of root.querySelectorAll('*')) {
-        if (element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1) {
-          const host = root instanceof ShadowRoot ? root.host : undefined;
-          const text = (element.textContent?.trim() || host?.textContent || '').trim();
-          const where = host ? `${host.localName} ` : '';
-          found.push(`${where}${element.localName}.${element.className} "${text.slice(0, 40)}"`);
-        }
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const box = [x, y, width, height].map(Math.round).join(' ');
+        boxes.push(`${element.localName} ${box}`);
         if (element.shadowRoot) visit(element.shadowRoot);
       }
     };
-    visit(document);
-    if (document.documentElement.scrollWidth > innerWidth) found.push('the page, sideways');
-    return found;
+    visit(screen);
+    return boxes;
   });
 }
-
-interface LargeTextCase {
-  readonly screen: string;
-  /** The screen's last tile, entry or row, with the title of the screen that it opens. */
-  readonly last?: { control: (page: Page) => Locator; opens: string };
-}
-
-const LARGE_TEXT_CASES: readonly LargeTextCase[] = [
-  {
-    screen: 'home dashboard',
-    last: {
-      control: (page) => shownScreen(page).getByRole('main').getByRole('button').last(),
-      opens: 'Contact Us',
-    },
-  },
-  {
-    screen: 'side menu',
-    last: {
-      control: (page) => page.getByRole('navigation').getByRole('button').last(),
-      opens: 'Privacy Policy',
-    },
-  },
-  { screen: 'foundation' },
-  {
-    screen: 'church hub',
-    last: {
-      control: (page) => shownScreen(page).getByRole('main').getByRole('button').last(),
-      opens: 'Sellan Temple',
-    },
-  },
-  { screen: 'church history' },
-  { screen: 'service timings' },
-  { screen: 'pastors' },
-  { screen: 'branches' },
-  { screen: 'church map' },
-  { screen: 'photo gallery' },
-  { screen: 'photo viewer' },
-  { screen: 'donation' },
-  { screen: 'store' },
-  {
-    screen: 'song lyrics',
-    last: {
-      control: (page) => shownScreen(page).locator('.titles li').last().getByRole('button'),
-      opens: 'Song Lyrics',
-    },
-  },
-  { screen: 'song text' },
-  { screen: 'prayer request' },
-  { screen: 'join us' },
-  { screen: 'contact us' },
-  {
-    screen: 'devotion list',
-    last: {
-      control: (page) =>
-        shownScreen(page).getByRole('main').getByRole('listitem').last().getByRole('button'),
-      opens: 'Devotion',
-    },
-  },
-  { screen: 'article list' },
-  { screen: 'article detail' },
-  {
-    screen: 'events',
-    last: {
-      control: (page) =>
-        shownScreen(page).getByRole('main').getByRole('listitem').last().getByRole('button'),
-      opens: 'Events Schedule',
-    },
-  },
-  { screen: 'event detail' },
-  { screen: 'live tv' },
-  {
-    screen: 'video sermons',
-    last: {
-      control: (page) =>
-        shownScreen(page).getByRole('main').getByRole('listitem').last().getByRole('button'),
-      opens: 'Playlist',
-    },
-  },
-  {
-    screen: 'playlist',
-    last: {
-      control: (page) =>
-        shownScreen(page)
-          .getByRole('button', { name: /^Play / })
-          .last(),
-      opens: 'Video',
-    },
-  },
-  { screen: 'audio player' },
-];
 
 test.describe('text at 200%', () => {
-  test.beforeEach(async ({ page }) => {
-    // The browser's own text size setting at twice the usual 16px: the page's sizes in rem and
-    // em, Ionic's among them, grow with it as they do with a root font size of 200%.
-    const browser = await page.context().newCDPSession(page);
-    await browser.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-  });
-
-  for (const { screen, last } of LARGE_TEXT_CASES) {
-    test(`${screen}: nothing cut off or overlapping${last ? ', and the last one opens' : ''}`, async ({
-      page,
-    }) => {
-      await openScreen(page, screenNamed(screen));
+  test("Chromium's text size of 32px lays the screens out as a root font size of 200% does", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    // The root font size is set by a style sheet of the page's own, which the content security
+    // policy allows, from the start of each page this tab loads while the tab's flag says so.
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('root font size 200%')) return;
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('html { font-size: 200% !important; }');
+      document.adoptedStyleSheets = [sheet];
+    });
+    for (const name of ['audio tracks', 'events', 'song text', 'article list']) {
+      await useTextSize(page, 32);
+      await openScreen(page, screenNamed(name));
+      const enlargedByTheBrowser = await layout(page);
+      await page.evaluate(() => sessionStorage.setItem('root font size 200%', 'yes'));
+      await useTextSize(page, 16);
+      await openScreen(page, screenNamed(name));
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
         '32px',
       );
-      expect(await overflowingBoxes(page)).toEqual([]);
-      if (!last) return;
-      await last.control(page).click();
-      await expect(screenTitle(page)).toHaveText(last.opens);
+      expect(await layout(page), name).toEqual(enlargedByTheBrowser);
+      await page.evaluate(() => sessionStorage.removeItem('root font size 200%'));
+    }
+  });
+
+  test('a title beyond two lines ends in an ellipsis, and its heading holds all of it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await useTextSize(page, 32);
+    // A devotion list takes its title from its address, as from the hub's tile.
+    const name = 'Telugu Devotion for the Whole Family';
+    await page.goto(`/#/dd-list?ddid=3&ddName=${encodeURIComponent(name)}`);
+    const title = screenTitle(page);
+    await expect(title).toHaveRole('heading');
+    await expect(title).toHaveAccessibleName(name);
+    const lines = title.locator('.title-text');
+    expect(await lines.evaluate((text) => text.scrollHeight > text.clientHeight)).toBe(true);
+    // Two lines of the title's size, at the most.
+    expect(
+      await lines.evaluate(
+        (text) => text.clientHeight / parseFloat(getComputedStyle(text).fontSize),
+      ),
+    ).toBeLessThan(2.5);
+  });
+
+  for (const viewport of [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    test.describe(`${viewport.width} × ${viewport.height}`, () => {
+      test.use({ viewport });
+      test.beforeEach(({ page }) => useTextSize(page, 32));
+
+      for (const screen of SCREENS) {
+        const last = LAST_CONTROLS[screen.name];
+        test(`${screen.name}: nothing cut off, broken or overlapping, a low header${last ? ', and the last one opens' : ''}`, async ({
+          page,
+        }) => {
+          await openScreen(page, screen);
+          expect(await layoutFaults(page)).toEqual([]);
+          // Headers (the screen's, the menu's, the photo viewer's) take at most a fifth of the
+          // window's height.
+          const headers = page.locator('ion-header').filter({ visible: true });
+          for (const height of await headers.evaluateAll((all) =>
+            all.map((header) => header.getBoundingClientRect().height),
+          ))
+            expect(height).toBeLessThanOrEqual(viewport.height / 5);
+          expect(await seriousFindings(page)).toEqual([]);
+          await expectNamedButtons(page);
+          if (!last) return;
+          await last.control(page).click();
+          await expect(screenTitle(page)).toHaveText(last.opens);
+        });
+      }
+
+      for (const overlay of OVERLAY_CASES) {
+        test(`${overlay.name}: nothing cut off, broken or overlapping`, async ({ page }) => {
+          await overlay.show(page);
+          expect(await layoutFaults(page)).toEqual([]);
+          expect(await seriousFindings(page)).toEqual([]);
+        });
+      }
     });
   }
 });

@@ -120,7 +120,7 @@ test.describe('an article', () => {
     await expect(body).toHaveAttribute('lang', 'te');
     await expect(body.locator('p')).toHaveCount(3);
     await expect(body.locator('b')).toHaveCount(1);
-    await expect(body).toHaveCSS('text-align', 'justify');
+    await expect(body.locator('p').first()).toHaveCSS('text-align', 'justify');
   });
 
   test('the share button is there from the first frame, and shares once the article is there', async ({

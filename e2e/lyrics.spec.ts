@@ -157,7 +157,10 @@ test.describe('song lyrics', () => {
     await expect(song.getByRole('heading', { level: 2 })).toHaveText(first.title);
     await expect(song.getByRole('heading', { level: 2 })).toHaveAttribute('lang', 'te');
     await expect(song.locator('app-rich-text br').first()).toBeAttached();
-    await expect(song.locator('app-rich-text')).toHaveCSS('text-align', 'justify');
+    await expect(song.locator('app-rich-text br').first().locator('..')).toHaveCSS(
+      'text-align',
+      'justify',
+    );
     expect(songRequests).toEqual([`${API}/api/lyrics/${first.id}`]);
 
     await shownScreen(page).getByRole('button', { name: 'Back' }).click();

@@ -77,7 +77,8 @@ export const SCREENS: readonly ScreenVisit[] = [
     name: 'side menu',
     open: async (page) => {
       await shownScreen(page).getByRole('button', { name: 'Menu' }).click();
-      await expect(page.locator('ion-menu')).toBeVisible();
+      // The menu takes the focus once it has slid in.
+      await expect(page.locator('ion-menu')).toBeFocused();
     },
   },
   {

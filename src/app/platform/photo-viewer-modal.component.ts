@@ -105,9 +105,6 @@ interface Gesture {
       width: 24px;
       height: 24px;
     }
-    .title-text {
-      white-space: normal;
-    }
     .stage {
       position: absolute;
       inset: 0;

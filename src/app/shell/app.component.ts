@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   afterNextRender,
   inject,
   signal,
@@ -25,6 +26,7 @@ import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
 import { ScreenAddresses } from './screen-address';
+import { ScreenFocus } from './screen-focus';
 import { ScreenFrame } from './screen-frame';
 import { ScreenName, loadWhenIdle, preloadScreens } from './screen-registry';
 import { prepareTeluguFont } from '../ui/language';
@@ -53,11 +55,15 @@ export class AppComponent {
   private readonly offlineCopy = inject(OfflineCopy);
   private readonly log = inject(Log);
   private readonly nav = viewChild.required(IonNav);
+  private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLElement> });
+  protected readonly screenFocus = inject(ScreenFocus);
 
   readonly rootPage: ScreenName = 'HomePage';
   readonly pages = MENU_ENTRIES;
   /** The side menu's entries are wanted: it is opening before the app was idle. */
   protected readonly menuWanted = signal(false);
+  /** The side menu is closing for an entry the user chose, whose screen takes the focus. */
+  private entryChosen = false;
 
   /** Resolves once the first screen is shown. */
   private readonly firstScreenShown: Promise<void>;
@@ -80,6 +86,8 @@ export class AppComponent {
         this.markFirstScreenShown();
         if (opened) await this.navigation.push(opened.name, opened.params);
         this.addresses.follow();
+        // At start the focus stays where the browser put it; from now on it follows the screens.
+        this.screenFocus.follow(this.navElement().nativeElement);
         const tapped = takeEarlyTap();
         if (tapped) void this.navigation.push(tapped);
         preloadScreens();
@@ -92,6 +100,20 @@ export class AppComponent {
         ]);
       });
     });
+  }
+
+  protected menuOpening(): void {
+    this.menuWanted.set(true);
+    this.entryChosen = false;
+  }
+
+  /**
+   * Closed by an entry, the menu leaves the focus to that entry's screen; closed otherwise
+   * (Escape, a tap beside it, a swipe), it gives it back to the menu button.
+   */
+  protected menuClosed(): void {
+    if (this.entryChosen) this.screenFocus.settle();
+    else this.screenFocus.toMenuButton();
   }
 
   initializeApp(): void {
@@ -111,6 +133,7 @@ export class AppComponent {
 
   /** Closes the menu (without waiting for it) and opens the entry's screen as the new root. */
   openPage(page: MenuEntry): void {
+    this.entryChosen = true;
     this.sideMenu.close();
     void this.navigation.openRoot(page.component);
   }

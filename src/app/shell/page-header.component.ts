@@ -33,12 +33,6 @@ import { Navigation } from './navigation';
       </ion-toolbar>
     </ion-header>
   `,
-  // Ionic cuts a long title short with an ellipsis; with large text even short ones would be.
-  styles: `
-    .title-text {
-      white-space: normal;
-    }
-  `,
 })
 export class PageHeader {
   private readonly navigation = inject(Navigation);

@@ -12,6 +12,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { RequestFailure } from '../services/fetch';
 import { Log } from '../services/log';
+import { ScreenFocus } from './screen-focus';
 
 interface OverlayControllers {
   loading: LoadingController;
@@ -71,6 +72,7 @@ export const NOTICE_MS = 3000;
 export class ScreenFrame {
   private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(Log);
+  private readonly focus = inject(ScreenFocus);
 
   /** Overlay kinds the app has asked for; none of these is made ahead any more. */
   private readonly used = new Set<OverlayKind>();
@@ -151,7 +153,8 @@ export class ScreenFrame {
         // Let go of the element, which a timer may keep this handle for a while yet.
         const shown = element;
         element = undefined;
-        void shown?.dismiss();
+        // The overlay held the focus, also while the screen it came up for took its place.
+        void shown?.dismiss().then(() => this.focus.settle());
       },
     };
   }

@@ -13,12 +13,14 @@ import { BrowserWindow } from '../platform/browser-window';
   host: { '(click)': 'openLink($event)', '[class.justified]': 'justified()' },
   template: `<div class="rich-text" [innerHTML]="html()"></div>`,
   styles: `
+    @use 'justified-text';
+
     :host {
       display: block;
       overflow-wrap: anywhere;
     }
     :host(.justified) {
-      text-align: justify;
+      @include justified-text.justified-text('.rich-text');
     }
   `,
 })

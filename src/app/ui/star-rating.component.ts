@@ -11,9 +11,9 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
         class="stars"
         role="img"
         [attr.aria-label]="label()"
-        [style.width.px]="count() * size()"
-        [style.height.px]="size()"
-        [style.background-size.px]="size()"
+        [style.width.rem]="(count() * size()) / 16"
+        [style.height.rem]="size() / 16"
+        [style.background-size.rem]="size() / 16"
         style="background-image: url(assets/imgs/star.png)"
       ></span>
     }
@@ -31,7 +31,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 export class StarRating {
   /** Whole stars, 0 to 5. */
   readonly count = input(0);
-  /** Width and height of each star, in pixels. */
+  /** Width and height of each star, in pixels at the usual 16px text; they grow with the text. */
   readonly size = input(10);
 
   protected readonly label = computed(() =>

@@ -13,7 +13,7 @@ export interface Tile<T = unknown> {
  * row holds fewer tiles, so that captions keep room to wrap between their words.
  *
  * As `cards`: two columns of cards of one height, each caption on one line, cut with an
- * ellipsis; with large text one card to a row.
+ * ellipsis; with large text one card to a row, its caption whole on as many lines as it takes.
  */
 @Component({
   selector: 'app-tile-grid',
@@ -74,6 +74,7 @@ export interface Tile<T = unknown> {
       max-width: 100%;
     }
     .cards {
+      container-type: inline-size;
       grid-template-columns: repeat(auto-fill, minmax(max(calc((100% - 12px) / 2), 9em), 1fr));
       gap: 12px;
       padding: 12px;
@@ -100,6 +101,13 @@ export interface Tile<T = unknown> {
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
+    }
+    // One card to a row: the two columns of 9em and their gap do not fit.
+    @container (width < calc(18em + 12px)) {
+      .cards .caption {
+        white-space: normal;
+        overflow-wrap: break-word;
+      }
     }
   `,
 })

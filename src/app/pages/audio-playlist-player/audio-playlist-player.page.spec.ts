@@ -61,7 +61,10 @@ describe('AudioPlaylistPlayerPage', () => {
     expect(view.querySelector('app-rich-text b')?.textContent).toBe('Amazing');
     expect(view.querySelector('app-rich-text script')).toBeNull();
     const stars = view.querySelector<HTMLElement>('.rating [role="img"]');
-    expect([stars?.getAttribute('aria-label'), stars?.style.width]).toEqual(['5 stars', '70px']);
+    expect([stars?.getAttribute('aria-label'), stars?.style.width]).toEqual([
+      '5 stars',
+      '4.375rem',
+    ]);
     const source = view.querySelector('audio source');
     expect([source?.getAttribute('src'), source?.getAttribute('type')]).toEqual([
       TRACK.mp3_url,

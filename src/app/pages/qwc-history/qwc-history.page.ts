@@ -22,13 +22,15 @@ export const HISTORY: ParagraphsContent = CONTENT;
     </ion-content>
   `,
   styles: `
+    @use '../../ui/justified-text';
+
     .history {
       padding: 16px 16px 1px;
+      @include justified-text.justified-text('p');
     }
     p {
       margin: 0 0 1em;
       line-height: 1.5;
-      text-align: justify;
       hyphens: auto;
       overflow-wrap: break-word;
     }
