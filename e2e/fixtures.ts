@@ -205,3 +205,33 @@ export async function startServers(...options: string[]): Promise<{ app: string;
   });
   return { app, stop: () => servers.kill('SIGTERM') };
 }
+
+/**
+ * Taps a tile of the start page's dashboard before the app is up: the app's settings are held
+ * back until the tap, which comes once the app's code listens for taps on the start page.
+ */
+export async function tapStartTileEarly(page: Page, caption: string): Promise<void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/settings.json', async (route) => {
+    await released;
+    await route.fulfill({ json: testSettings() });
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const browser = await page.context().newCDPSession(page);
+  await expect
+    .poll(async () => {
+      const { result } = await browser.send('Runtime.evaluate', {
+        expression: "document.getElementById('splash')",
+      });
+      if (!result.objectId) return [];
+      const { listeners } = await browser.send('DOMDebugger.getEventListeners', {
+        objectId: result.objectId,
+      });
+      return listeners.map(({ type }) => type);
+    })
+    .toContain('click');
+  await browser.detach();
+  await page.locator('#splash').getByText(caption, { exact: true }).click();
+  release();
+}

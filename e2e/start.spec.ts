@@ -1,4 +1,12 @@
-import { expect, openApp, pressBack, screenTitle, test, testSettings } from './fixtures';
+import {
+  expect,
+  openApp,
+  pressBack,
+  screenTitle,
+  tapStartTileEarly,
+  test,
+  testSettings,
+} from './fixtures';
 
 test.describe('settings', () => {
   const BROKEN: [string, (route: import('@playwright/test').Route) => Promise<void>, RegExp][] = [
@@ -97,14 +105,7 @@ test.describe('the start page', () => {
   });
 
   test('a tile tapped before the app is up opens its screen once it is', async ({ page }) => {
-    const release = await holdAppCode(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    // The tap comes once the app's code is running but before its dashboard is there.
-    await page.route('**/settings.json', async (route) => {
-      await page.locator('#splash').getByText('Daily Devotion').click();
-      await route.fulfill({ json: testSettings() });
-    });
-    release();
+    await tapStartTileEarly(page, 'Daily Devotion');
     await expect(screenTitle(page)).toHaveText('Daily Devotion');
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');

@@ -9,6 +9,7 @@ import {
   screenTitle,
   serverReply,
   shownScreen,
+  tapStartTileEarly,
   tapTile,
   test,
   testSettings,
@@ -58,29 +59,7 @@ test.describe('start', () => {
     page,
     native,
   }) => {
-    // The app waits for its settings, while its code already listens for taps on the start page.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/settings.json', async (route) => {
-      await released;
-      await route.fulfill({ json: testSettings() });
-    });
-    await page.goto('/', { waitUntil: 'commit' });
-    const browser = await page.context().newCDPSession(page);
-    await expect
-      .poll(async () => {
-        const { result } = await browser.send('Runtime.evaluate', {
-          expression: "document.getElementById('splash')",
-        });
-        if (!result.objectId) return [];
-        const { listeners } = await browser.send('DOMDebugger.getEventListeners', {
-          objectId: result.objectId,
-        });
-        return listeners.map(({ type }) => type);
-      })
-      .toContain('click');
-    await page.locator('#splash').getByText('Daily Devotion').click();
-    release();
+    await tapStartTileEarly(page, 'Daily Devotion');
     await expect(screenTitle(page)).toHaveText('Daily Devotion');
     await pressBack(native);
     await expect(screenTitle(page)).toHaveText('Home');
