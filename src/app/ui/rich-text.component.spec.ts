@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserWindow } from '../platform/browser-window';
 import { RichText } from './rich-text.component';
+import { MAX_MARKUP_CHARS } from './server-markup';
 
 class RecordingBrowserWindow extends BrowserWindow {
   readonly opened: string[] = [];
@@ -33,6 +34,17 @@ describe('RichText', () => {
     );
     expect(view.querySelector('b')?.textContent).toBe('bold');
     expect(view.querySelectorAll('p, br, em, ul, li, h3')).toHaveLength(6);
+  });
+
+  it('shows a text too long to draw up to where it is cut, and says so', () => {
+    const short = render('<p>Short</p>');
+    expect(short.textContent).not.toContain('too long');
+    const view = render(`<p>Start ${'word '.repeat(MAX_MARKUP_CHARS / 5)}</p>`);
+    expect(view.querySelector('.part')?.textContent).toMatch(/^Start word/);
+    expect(view.querySelectorAll('.part').length).toBeGreaterThan(1);
+    expect(view.querySelector('.part:last-of-type + .cut')?.textContent).toBe(
+      'This text is too long to be shown in full; it ends here.',
+    );
   });
 
   it('removes scripts with their text, handlers, frames and active addresses', () => {

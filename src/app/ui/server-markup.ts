@@ -1,0 +1,201 @@
+/**
+ * What of a server's HTML the app shows. Angular's sanitizer first takes out everything that
+ * could run or load a document (scripts, handlers, frames, forms, active addresses); what it
+ * keeps is then narrowed to text structure and emphasis: headings, paragraphs, lists, bold and
+ * italics, links and pictures. Sound and video go with everything in them: the phone plays them
+ * without a tap, and the screen's own player could not stop them. No attribute is kept that
+ * could reach the app's own styles or layout (`class`, `id`, `style`), take the keyboard
+ * (`tabindex`, `accesskey`) or tell a screen reader that the text is something else (`role`,
+ * `aria-*`).
+ *
+ * A long text is cut at `MAX_MARKUP_CHARS` and handed on in parts, each whole markup on its own,
+ * so that the screen lays out only the parts in view: the time a text takes to draw grows with
+ * its length, and one very long paragraph could hold up the phone for minutes.
+ */
+
+/** Elements shown as the server wrote them, with the attributes below. */
+const KEPT = new Set(
+  (
+    'a abbr address article b bdi bdo blockquote br caption cite code col colgroup dd del details ' +
+    'dfn div dl dt em figcaption figure h1 h2 h3 h4 h5 h6 hgroup hr i img ins kbd li mark ol p ' +
+    'picture pre q rp rt ruby s samp section small span strike strong sub summary sup table tbody ' +
+    'td tfoot th thead time tr tt u ul var wbr'
+  ).split(' '),
+);
+
+/**
+ * Elements taken out with everything in them. `source` also stands in a picture, which then
+ * shows its `img`; `area` makes parts of a picture into links that cannot be seen.
+ */
+const DROPPED = new Set(['audio', 'video', 'source', 'track', 'area']);
+
+/**
+ * Elements written without an end tag, as the sanitizer writes them. Any other element that the
+ * sanitizer keeps is neither kept nor dropped here: its content is shown without it. Those are
+ * landmarks of the page (`main`, `nav`, `header`, `footer`, `aside`), a `dialog`, which is drawn
+ * above the screen, and elements that only set a look (`font`, `center`, `big`).
+ */
+const VOID = new Set(['area', 'br', 'col', 'hr', 'img', 'wbr']);
+
+const ANY_ELEMENT_ATTRIBUTES = new Set(['title', 'lang', 'dir']);
+const ELEMENT_ATTRIBUTES: Readonly<Record<string, ReadonlySet<string>>> = {
+  a: new Set(['href', 'hreflang']),
+  img: new Set(['src', 'alt', 'width', 'height']),
+  ol: new Set(['start', 'type']),
+  li: new Set(['value']),
+  td: new Set(['colspan', 'rowspan', 'headers']),
+  th: new Set(['colspan', 'rowspan', 'headers', 'scope', 'abbr']),
+  col: new Set(['span']),
+  colgroup: new Set(['span']),
+  blockquote: new Set(['cite']),
+  q: new Set(['cite']),
+  del: new Set(['cite', 'datetime']),
+  ins: new Set(['cite', 'datetime']),
+  time: new Set(['datetime']),
+};
+
+/** Longer server texts are cut: far more than any text the ministry writes. */
+export const MAX_MARKUP_CHARS = 100_000;
+/** A part ends with the first element of the text that closes after this many characters. */
+export const PART_CHARS = 2_000;
+/** A part longer than this is cut inside its text, and its open elements open again in the next. */
+export const PART_MAX_CHARS = 5_000;
+
+export interface ShownMarkup {
+  /** The text in parts, in order; each part is whole markup on its own. */
+  readonly parts: readonly string[];
+  /** The server's text went on beyond `MAX_MARKUP_CHARS`; the parts end where it was cut. */
+  readonly cut: boolean;
+}
+
+/**
+ * The markup shown for a server's HTML; `sanitize` is Angular's HTML sanitizer, whose output is
+ * markup of a regular form: elements and attributes it knows, attribute values in double quotes,
+ * and "<", ">" and quotes in texts and values written as character references.
+ */
+export function shownMarkup(html: string, sanitize: (html: string) => string): ShownMarkup {
+  const cut = html.length > MAX_MARKUP_CHARS;
+  const parts = new PartWriter();
+  let dropping = 0;
+  for (const [token, slash, name, attributes] of sanitize(
+    cut ? cutAt(html, MAX_MARKUP_CHARS) : html,
+  ).matchAll(TOKEN)) {
+    if (name === undefined) {
+      if (!dropping) parts.text(token === '<' ? '&lt;' : token);
+    } else if (dropping) {
+      if (!VOID.has(name)) dropping += slash ? -1 : 1;
+    } else if (DROPPED.has(name)) {
+      if (!slash && !VOID.has(name)) dropping = 1;
+    } else if (KEPT.has(name)) {
+      if (slash) parts.end(name);
+      else parts.start(name, keptAttributes(name, attributes), VOID.has(name));
+    }
+  }
+  return { parts: parts.finish(), cut };
+}
+
+/** A start tag, an end tag, a text; a "<" on its own does not come from the sanitizer. */
+const TOKEN = /<(\/?)([a-z][a-z0-9]*)([^>]*)>|[^<]+|</g;
+const ATTRIBUTE = /\s([^\s="]+)="([^"]*)"/g;
+
+function keptAttributes(name: string, attributes: string): string {
+  const own = ELEMENT_ATTRIBUTES[name];
+  let kept = '';
+  for (const [attribute, key] of attributes.matchAll(ATTRIBUTE)) {
+    const lower = key.toLowerCase();
+    if (ANY_ELEMENT_ATTRIBUTES.has(lower) || own?.has(lower)) kept += attribute;
+  }
+  return kept;
+}
+
+/** The start of a text, ended at a space near `length` where there is one, never inside a pair of surrogates. */
+function cutAt(text: string, length: number): string {
+  const space = text.lastIndexOf(' ', length);
+  let end = space > length - 1000 ? space : length;
+  if (/[\uD800-\uDBFF]/.test(text[end - 1] ?? '')) end--;
+  return text.slice(0, end);
+}
+
+interface OpenElement {
+  readonly name: string;
+  readonly attributes: string;
+  /** List items closed so far in an `ol`, so that it counts on where it opens again. */
+  items: number;
+}
+
+/** Elements after whose end a part may end: the others go on in the same line. */
+const BLOCKS = new Set(
+  (
+    'address article blockquote dd details div dl dt figure h1 h2 h3 h4 h5 h6 hgroup li ol p pre ' +
+    'section table tr ul'
+  ).split(' '),
+);
+
+/** Writes the kept markup into parts. */
+class PartWriter {
+  private readonly parts: string[] = [];
+  private readonly open: OpenElement[] = [];
+  private markup = '';
+  private chars = 0;
+
+  start(name: string, attributes: string, isVoid: boolean): void {
+    this.markup += `<${name}${attributes}>`;
+    if (!isVoid) this.open.push({ name, attributes, items: 0 });
+  }
+
+  /**
+   * A part ends after a block of the text once it is long enough, or after a block inside one
+   * (a list item, a table row) once it is half as long as a part may be.
+   */
+  end(name: string): void {
+    this.markup += `</${name}>`;
+    this.open.pop();
+    const parent = this.open.at(-1);
+    if (name === 'li' && parent?.name === 'ol') parent.items++;
+    if (!BLOCKS.has(name)) return;
+    if (this.chars >= (parent ? PART_MAX_CHARS / 2 : PART_CHARS)) this.endPart();
+  }
+
+  text(text: string): void {
+    let rest = text;
+    while (this.chars + rest.length > PART_MAX_CHARS) {
+      const at = breakAt(rest, PART_MAX_CHARS - this.chars, this.chars === 0);
+      this.markup += rest.slice(0, at);
+      rest = rest.slice(at);
+      this.endPart();
+    }
+    this.markup += rest;
+    this.chars += rest.length;
+  }
+
+  finish(): string[] {
+    if (this.markup) this.endPart();
+    return this.parts;
+  }
+
+  private endPart(): void {
+    const closing = this.open.map(({ name }) => `</${name}>`).reverse();
+    this.parts.push(this.markup + closing.join(''));
+    this.markup = this.open.map(reopened).join('');
+    this.chars = 0;
+  }
+}
+
+function reopened({ name, attributes, items }: OpenElement): string {
+  if (name !== 'ol' || !items) return `<${name}${attributes}>`;
+  const start = Number(/\sstart="(-?\d+)"/.exec(attributes)?.[1] ?? 1) + items;
+  return `<ol${attributes.replace(/\sstart="[^"]*"/, '')} start="${start}">`;
+}
+
+/**
+ * Where a text is broken to end a part: after the last space before `limit`. A word that does
+ * not fit begins the next part, unless the part is `empty`: then it is broken at `limit`, but
+ * never inside a character reference.
+ */
+function breakAt(text: string, limit: number, empty: boolean): number {
+  const space = text.lastIndexOf(' ', limit - 1);
+  if (space >= 0) return space + 1;
+  if (!empty) return 0;
+  const reference = text.lastIndexOf('&', limit - 1);
+  return reference > 0 && text.indexOf(';', reference) >= limit ? reference : limit;
+}
