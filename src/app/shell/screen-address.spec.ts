@@ -93,6 +93,7 @@ describe('screen addresses', () => {
     ['a control character', '#/chris-article-detail?cid=a%0Ab'],
     ['an overlong value', `#/chris-article-detail?cid=${'9'.repeat(201)}`],
     ['a video id that is not one', '#/video-player?youtubeUrlId=x%26autoplay%3D1'],
+    ['a link to a video', '#/video-player?youtubeUrlId=https%3A%2F%2Fyoutu.be%2FdQw4w9WgXcQ'],
     ['a path after the segment', '#/chris-article-detail/7'],
     [
       'a devotion category under a name of its own',

@@ -57,7 +57,10 @@ function devotionCategory(
   return category && { ddid: category.ddid, ddName: category.ddName };
 }
 
-/** Parameters whose values are video ids; the others go into server paths as one segment. */
+/**
+ * Parameters whose values are video ids, as the app hands them on (never a link); the others go
+ * into server paths as one segment.
+ */
 const VIDEO_ID_PARAMS = new Set(['youtubeUrlId']);
 
 /** Longer values than this are no id or name the app hands on. */
@@ -95,7 +98,7 @@ const hasControlCharacter = (value: string): boolean =>
 const acceptable = (key: string, value: string): boolean =>
   value.length <= MAX_VALUE_LENGTH &&
   !hasControlCharacter(value) &&
-  (VIDEO_ID_PARAMS.has(key) ? videoId(value) !== undefined : pathSegment(value) !== undefined);
+  (VIDEO_ID_PARAMS.has(key) ? videoId(value) === value : pathSegment(value) !== undefined);
 
 /**
  * The screen an address opens, with its parameters, or undefined when the address names none the
