@@ -19,6 +19,20 @@ test.describe('settings', () => {
         route.fulfill({ json: { ...testSettings(), churchLocation: { lat: 'north', lng: 1 } } }),
       /"churchLocation.lat"/,
     ],
+    [
+      'with a user name and password in a server address',
+      (route) =>
+        route.fulfill({
+          json: { ...testSettings(), contentServerUrl: 'http://editor:secret@127.0.0.1:9/api/' },
+        }),
+      /"contentServerUrl" is missing or is not an address without a user name or password/,
+    ],
+    [
+      'with a host that names no server',
+      (route) =>
+        route.fulfill({ json: { ...testSettings(), audioServiceUrl: 'http://audio;test/' } }),
+      /"audioServiceUrl" is missing or is not an address whose host is a host name/,
+    ],
   ];
 
   for (const [name, reply, message] of BROKEN) {

@@ -31,7 +31,44 @@ describe('parseSettings', () => {
       '"donation.accounts[0].holder"',
     ],
     ['no object at all', [], 'does not hold a JSON object'],
+    [
+      'an address with a user name and password',
+      { ...TEST_SETTINGS, contentServerUrl: 'https://editor:secret@content.test/api/' },
+      '"contentServerUrl" is missing or is not an address without a user name or password',
+    ],
+    [
+      'an address with a user name alone',
+      { ...TEST_SETTINGS, youtubeApiBaseUrl: 'https://me@yt.test' },
+      '"youtubeApiBaseUrl" is missing or is not an address without a user name or password',
+    ],
+    [
+      'a host with a ";"',
+      { ...TEST_SETTINGS, audioServiceUrl: 'http://audio.test;x/' },
+      '"audioServiceUrl" is missing or is not an address whose host is a host name',
+    ],
+    [
+      'a host with a space',
+      { ...TEST_SETTINGS, youtubeEmbedBaseUrl: 'https://yt .test' },
+      '"youtubeEmbedBaseUrl"',
+    ],
+    [
+      'a host with a quote',
+      { ...TEST_SETTINGS, youtubeThumbnailBaseUrl: "https://img'.test" },
+      '"youtubeThumbnailBaseUrl" is missing or is not an address whose host',
+    ],
   ])('explains %s', (_, json, name) => {
     expect(() => parseSettings(json)).toThrow(name);
+  });
+
+  it.each([
+    'http://127.0.0.1:3001/api/',
+    'http://[::1]:3001/api/',
+    'https://xn--bcher-kva.test/api/',
+    'https://bücher.test/api/',
+    'https://content_1.example.org./api/',
+  ])('takes %j as a server address', (contentServerUrl) => {
+    expect(parseSettings({ ...TEST_SETTINGS, contentServerUrl }).contentServerUrl).toBe(
+      contentServerUrl,
+    );
   });
 });

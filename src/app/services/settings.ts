@@ -59,21 +59,38 @@ const texts: Check<string[]> = (value, path) =>
     ? value.map((item, i) => text(item, `${path}[${i}]`))
     : fail(path, 'a list of texts');
 
-const isWebAddress = (value: string): boolean => {
+/**
+ * A host as the address parser writes it (lower case, international names as "xn--"): a name
+ * of letters, digits, "-" and "_" between dots, or an IP address.
+ */
+const PLAIN_HOST = /^[a-z0-9_-]+(?:\.[a-z0-9_-]+)*\.?$|^\[[0-9a-f:.]+\]$/;
+
+const webAddress = (value: string): URL | undefined => {
   try {
     const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 };
 
-/** An http(s) address; with `folder` it must end with "/", without it a trailing "/" is dropped. */
+/**
+ * An http(s) address; with `folder` it must end with "/", without it a trailing "/" is dropped.
+ * The browser refuses to send a request to an address with a user name or password in it, and a
+ * host of other characters names no server: both would leave every screen empty.
+ */
 const address =
   (folder: boolean): Check<string> =>
   (value, path) => {
     const url = text(value, path);
-    if (!isWebAddress(url)) return fail(path, 'an http or https address');
+    const parsed = webAddress(url);
+    if (!parsed) return fail(path, 'an http or https address');
+    if (parsed.username || parsed.password) {
+      return fail(path, 'an address without a user name or password');
+    }
+    if (!PLAIN_HOST.test(parsed.hostname)) {
+      return fail(path, 'an address whose host is a host name or an IP address');
+    }
     if (folder) return url.endsWith('/') ? url : fail(path, 'an address that ends with "/"');
     return url.replace(/\/+$/, '');
   };
