@@ -47,6 +47,25 @@ test.describe('settings', () => {
   }
 });
 
+test('a write credential in the settings of the web app is warned of in the log', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({
+      json: { ...testSettings(), writeCredential: { user: 'editor', password: '' } },
+    }),
+  );
+  await openApp(page);
+  await expect
+    .poll(() => lines.filter((line) => line.includes('"writeCredential"')))
+    .toEqual([
+      'warning: the setting "writeCredential" is not empty, and settings.json is public: ' +
+        'anyone who opens the web app can read it',
+    ]);
+});
+
 test('the app starts and works when the maps library cannot be loaded', async ({ page }) => {
   let mapsRequested = false;
   await page.route('**/settings.json', (route) =>

@@ -5,7 +5,7 @@ import { CapacitorSplashScreen, WebSplashScreen } from './app/platform/splash-sc
 import { applySettingsPolicy } from './app/services/content-policy';
 import { Log } from './app/services/log';
 import { startLoadingMaps } from './app/services/maps-loader';
-import { SettingsError, loadSettings } from './app/services/settings';
+import { SettingsError, loadSettings, settingsWarnings } from './app/services/settings';
 import { AppComponent } from './app/shell/app.component';
 import { SCREENS } from './app/shell/screen-registry';
 import { rememberEarlyTaps } from './app/shell/start-view';
@@ -56,6 +56,7 @@ loadSettings()
     await appStyles();
     const app = await bootstrapApplication(AppComponent, appConfig(settings));
     const log = app.injector.get(Log);
+    for (const warning of settingsWarnings(settings, isNativeShell())) log.write(warning);
     startLoadingMaps(settings, (line) => log.write(line));
   }, showSettingsProblem)
   .catch(showSettingsProblem);

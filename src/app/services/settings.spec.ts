@@ -1,5 +1,5 @@
 import { TEST_SETTINGS } from '../../testing/test-settings';
-import { parseSettings } from './settings';
+import { parseSettings, settingsWarnings } from './settings';
 
 describe('parseSettings', () => {
   it('accepts a complete file and drops a trailing "/" from the video bases', () => {
@@ -70,5 +70,21 @@ describe('parseSettings', () => {
     expect(parseSettings({ ...TEST_SETTINGS, contentServerUrl }).contentServerUrl).toBe(
       contentServerUrl,
     );
+  });
+});
+
+describe('settingsWarnings', () => {
+  const withCredential = (user: string, password: string) =>
+    parseSettings({ ...TEST_SETTINGS, writeCredential: { user, password } });
+
+  it('warns of a write credential in a browser, where the settings file is public', () => {
+    const [warning] = settingsWarnings(withCredential('editor', ''), false);
+    expect(warning).toMatch(/^warning: the setting "writeCredential" is not empty/);
+    expect(settingsWarnings(withCredential('', 'secret'), false)).toHaveLength(1);
+  });
+
+  it('says nothing of an empty credential, nor inside the app shell', () => {
+    expect(settingsWarnings(withCredential('', ''), false)).toEqual([]);
+    expect(settingsWarnings(withCredential('editor', 'secret'), true)).toEqual([]);
   });
 });

@@ -16,7 +16,11 @@ export interface DonationAccount {
 export interface Settings {
   /** Base address of the content server's interface; ends with "/". */
   contentServerUrl: string;
-  /** Credential of the content server's write operation. Empty in every shipped file. */
+  /**
+   * Credential of the content server's write operation. Empty in every shipped file: the
+   * settings file is public, so whatever is written here is known to anyone (see
+   * `settingsWarnings`).
+   */
   writeCredential: { user: string; password: string };
   /** Base address under which the audio service's "audios/api.php" lies; ends with "/". */
   audioServiceUrl: string;
@@ -151,6 +155,20 @@ export function parseSettings(json: unknown): Settings {
     throw new SettingsError('The settings file does not hold a JSON object.');
   }
   return parse(json, '');
+}
+
+/**
+ * What the log should say about settings that work but are unwise: in a browser, anyone who
+ * opens the app can read its settings file, and with it a write credential.
+ */
+export function settingsWarnings(settings: Settings, inShell: boolean): string[] {
+  const { user, password } = settings.writeCredential;
+  return !inShell && (user || password)
+    ? [
+        'warning: the setting "writeCredential" is not empty, and settings.json is public: ' +
+          'anyone who opens the web app can read it',
+      ]
+    : [];
 }
 
 /** Reads and checks `settings.json`; every failure becomes a SettingsError with a clear message. */
