@@ -44,6 +44,8 @@ describe('settingsPolicy', () => {
       'media-src': ["'self'", 'blob:', 'https://content.example', 'https://audio.example:8443'],
       'frame-src': ['https://embed.videos.example'],
       'worker-src': ["'self'"],
+      'require-trusted-types-for': ["'script'"],
+      'trusted-types': ['angular', 'angular#unsafe-bypass', 'default'],
     });
   });
 
@@ -56,6 +58,9 @@ describe('settingsPolicy', () => {
     const withKey = directives(settingsPolicy({ ...TEST_SETTINGS, mapsApiKey: 'key' }));
     expect(withKey['script-src']).toContain('https://*.googleapis.com');
     expect(withKey['frame-src']).toContain('https://*.google.com');
+    // What the maps library writes into the page is not known: it would be refused.
+    expect(withKey['require-trusted-types-for']).toBeUndefined();
+    expect(withKey['trusted-types']).toBeUndefined();
   });
 
   it('is added to the head of the document', () => {
