@@ -2,22 +2,25 @@ import {
   ChangeDetectionStrategy,
   Component,
   SecurityContext,
-  computed,
   ViewEncapsulation,
+  computed,
+  effect,
   inject,
   input,
+  linkedSignal,
 } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { BrowserWindow } from '../platform/browser-window';
-import { shownMarkup } from './server-markup';
+import { markupChunks, shownParts } from './server-markup';
 
 /**
  * Server HTML shown formatted. Angular's HTML sanitizer drops script and style elements with
  * their content, event handler attributes, frames and forms, and disarms `javascript:` and other
- * active addresses; `shownMarkup` then keeps only the text's structure and emphasis, links and
- * pictures (see there). Each part of a long text is laid out only once it comes near the
- * window, so the start of any text is drawn at once. A tapped link opens in a browser window
- * instead of replacing the app.
+ * active addresses; `shownParts` then keeps only the text's structure and emphasis, links and
+ * pictures (see `server-markup.ts`). A long text is drawn a chunk at a time, the first at once
+ * and each other in a task of its own, and each of its parts is laid out only once it comes near
+ * the window, so the start of any text is drawn at once and the page answers all along. A
+ * tapped link opens in a browser window instead of replacing the app.
  */
 @Component({
   selector: 'app-rich-text',
@@ -26,10 +29,10 @@ import { shownMarkup } from './server-markup';
   encapsulation: ViewEncapsulation.None,
   host: { '(click)': 'openLink($event)', '[class.justified]': 'justified()' },
   template: `
-    @for (part of shown().parts; track $index) {
+    @for (part of parts(); track $index) {
       <div class="part" [innerHTML]="part"></div>
     }
-    @if (shown().cut) {
+    @if (cut()) {
       <p class="cut" lang="en">This text is too long to be shown in full; it ends here.</p>
     }
   `,
@@ -70,15 +73,40 @@ export class RichText {
   readonly html = input('');
   readonly justified = input(false);
 
-  protected readonly shown = computed(() => {
-    const { parts, cut } = shownMarkup(
-      this.html(),
-      (html) => this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '',
-    );
-    // The parts are the sanitizer's own markup with elements and attributes taken out: sanitizing
-    // them once more would only take as long again.
-    return { parts: parts.map((part) => this.sanitizer.bypassSecurityTrustHtml(part)), cut };
-  });
+  private readonly chunked = computed(() => markupChunks(this.html()));
+  /** The parts drawn so far. */
+  protected readonly parts = linkedSignal(() => this.partsOf(this.chunked().chunks[0]));
+  /** How many chunks have been drawn. */
+  private readonly drawn = linkedSignal(() => (this.chunked(), 1));
+  /** The text was cut, and all of it that is shown has been drawn. */
+  protected readonly cut = computed(
+    () => this.chunked().cut && this.drawn() === this.chunked().chunks.length,
+  );
+
+  constructor() {
+    effect((onCleanup) => {
+      const { chunks } = this.chunked();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const drawFrom = (next: number) => {
+        if (next >= chunks.length) return;
+        timer = setTimeout(() => {
+          const parts = this.partsOf(chunks[next]);
+          this.parts.update((drawn) => [...drawn, ...parts]);
+          this.drawn.set(next + 1);
+          drawFrom(next + 1);
+        });
+      };
+      drawFrom(1);
+      onCleanup(() => clearTimeout(timer));
+    });
+  }
+
+  private partsOf(chunk: string): SafeHtml[] {
+    const sanitize = (html: string) => this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    // The parts are the sanitizer's own markup with elements and attributes taken out:
+    // sanitizing them once more would only take as long again.
+    return shownParts(chunk, sanitize).map((part) => this.sanitizer.bypassSecurityTrustHtml(part));
+  }
 
   protected openLink(event: MouseEvent): void {
     const link = (event.target as Element | null)?.closest?.('a[href]');

@@ -5,11 +5,20 @@ import about from '../../../server/data/about.json';
 import articles from '../../../server/data/articles.json';
 import audio from '../../../server/data/audio.json';
 import lyrics from '../../../server/data/lyrics.json';
-import { MAX_MARKUP_CHARS, PART_MAX_CHARS, shownMarkup } from './server-markup';
+import {
+  CHUNK_CHARS,
+  MAX_MARKUP_CHARS,
+  PART_MAX_CHARS,
+  markupChunks,
+  shownParts,
+} from './server-markup';
 
 describe('the markup shown for server HTML', () => {
   let sanitize: (html: string) => string;
-  const shown = (html: string) => shownMarkup(html, sanitize);
+  const shown = (html: string) => {
+    const { chunks, cut } = markupChunks(html);
+    return { parts: chunks.flatMap((chunk) => shownParts(chunk, sanitize)), cut };
+  };
   const textOf = (markup: string) => {
     const element = document.createElement('div');
     element.innerHTML = markup;
@@ -78,15 +87,46 @@ describe('the markup shown for server HTML', () => {
     expect(shown(html).parts.join('')).toBe(sanitize(html));
   });
 
-  it('cuts a very long text near its limit, and hands it on in parts of whole markup', () => {
-    const word = 'Praise the Lord, all ye nations. ';
-    const paragraph = word.repeat(Math.ceil((5 * MAX_MARKUP_CHARS) / word.length));
-    const { parts, cut } = shown(`<p><b>${paragraph}</b></p>`);
+  it('cuts a very long text near its limit, in chunks that end before a block or at a space', () => {
+    const paragraph = '<p>Praise <a href="https://x.test/a b">the Lord</a>, all ye nations.</p>';
+    const html = paragraph.repeat(Math.ceil((5 * MAX_MARKUP_CHARS) / paragraph.length));
+    const { chunks, cut } = markupChunks(html);
     expect(cut).toBe(true);
-    const text = parts.map(textOf).join('');
-    expect(text.length).toBeGreaterThan(MAX_MARKUP_CHARS - 1000);
-    expect(text.length).toBeLessThan(MAX_MARKUP_CHARS);
-    expect(paragraph.startsWith(text)).toBe(true);
+    const kept = chunks.join('');
+    expect(html.startsWith(kept)).toBe(true);
+    expect(kept.length).toBeGreaterThan(MAX_MARKUP_CHARS - 1000);
+    expect(kept.length).toBeLessThanOrEqual(MAX_MARKUP_CHARS);
+    for (const chunk of chunks) expect(chunk.length).toBeLessThanOrEqual(CHUNK_CHARS);
+    for (const chunk of chunks.slice(1)) expect(chunk).toMatch(/^<p>Praise/);
+
+    const word = 'Praise the Lord, all ye nations. ';
+    const long = `<p><b>${word.repeat(Math.ceil((3 * CHUNK_CHARS) / word.length))}</b></p>`;
+    const words = markupChunks(long).chunks;
+    expect(words.join('')).toBe(long);
+    for (const chunk of words.slice(1)) expect(chunk).toMatch(/^ [^<]/);
+  });
+
+  it('ends a chunk before a block, and the next opens the lists it was in again', () => {
+    const items = Array.from({ length: 400 }, (_, i) => `<li><p>Item ${i + 1}</p> word word</li>`);
+    const html = `<div><h2>Part</h2><p>${'word '.repeat(1600)}</p><ol start="3">${items.join('')}</ol></div>`;
+    const { chunks } = markupChunks(html);
+    expect(chunks.length).toBeGreaterThan(2);
+    for (const chunk of chunks) expect(chunk.length).toBeLessThanOrEqual(CHUNK_CHARS + 20);
+    // The items in order, each numbered as in one list.
+    const numbered = chunks.slice(1).flatMap((chunk) => {
+      const list = document.createElement('div');
+      list.innerHTML = chunk;
+      const ol = list.querySelector('ol') as HTMLOListElement;
+      return [...ol.querySelectorAll('li > p')].map((p, i) => `${ol.start + i} ${p.textContent}`);
+    });
+    expect(numbered).toEqual(items.map((_, i) => `${i + 3} Item ${i + 1}`));
+  });
+
+  it('hands a long paragraph on in parts of whole markup', () => {
+    const word = 'Praise the Lord, all ye nations. ';
+    const parts = shownParts(`<p><b>${word.repeat(300)}</b></p>`, sanitize);
+    expect(parts.length).toBeGreaterThan(1);
+    expect(parts.map(textOf).join('')).toBe(word.repeat(300));
     for (const part of parts) {
       expect(part).toMatch(/^<p><b>[^<]+<\/b><\/p>$/);
       expect(textOf(part).length).toBeLessThanOrEqual(PART_MAX_CHARS);
