@@ -133,7 +133,11 @@ test.describe('live TV', () => {
       await expect(cards(page)).toHaveCount(live.length);
       const plain = live.map((b) => /^[A-Za-z0-9_-]+$/.test(b.youtube_link));
       expect(plain.slice(0, 3)).toEqual([false, false, false]);
-      await expect(cards(page).locator('img')).toHaveCount(plain.filter(Boolean).length);
+      // Full links to videos of the video service have their pictures (see hostile-payloads.spec.ts).
+      const withPicture = live.filter(
+        (b, i) => i >= 3 && !b.title.startsWith('A link from elsewhere'),
+      );
+      await expect(cards(page).locator('img')).toHaveCount(withPicture.length);
       await expect(cards(page).nth(1).locator('.live-date')).toHaveText('yesterday');
 
       for (let i = 0; i < 3; i++) await cards(page).nth(i).locator('.play').click();
