@@ -1,7 +1,17 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { foreignVideoLinks, videoLinks } from '../server/lib/hostile.mjs';
-import { API, expect, openApp, screenTitle, shownScreen, tapTile, test } from './fixtures';
+import { videoLinks } from '../server/lib/hostile.mjs';
+import {
+  API,
+  alerts,
+  expect,
+  openApp,
+  pressBack,
+  screenTitle,
+  shownScreen,
+  tapTile,
+  test,
+} from './fixtures';
 
 // What a server's text or a shared link could do to the user: play sound unseen, wear the app's
 // own look, hold up the phone, say what the app would never say, or offer a video that does not
@@ -144,16 +154,15 @@ test.describe('shared addresses', () => {
         if (request.url().startsWith(API)) asked.push(request.url());
       });
       await page.goto(`/${address}`);
+      // The address of the home dashboard alone, once the app has read the one it was given.
+      await expect(page).toHaveURL(/\/$/);
       await expect(screenTitle(page)).toHaveText('Home');
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await pressBack(page);
+      await expect(alerts(page)).toHaveCount(1);
       expect(asked).toEqual([]);
     });
   }
-
-  test('a devotion category of the hub opens under the name the hub gives it', async ({ page }) => {
-    await page.goto('/#/dd-list?ddid=6&ddName=CM+Quotes');
-    await expect(screenTitle(page)).toHaveText('CM Quotes');
-  });
 });
 
 test.describe('video links in live broadcasts', () => {
@@ -161,43 +170,23 @@ test.describe('video links in live broadcasts', () => {
     live: { youtube_link: string }[];
   };
   const ids = sample.live.map((broadcast) => broadcast.youtube_link);
-  const LINKS: [string, string | undefined][] = [
-    ...videoLinks(ids).map((link: string, i: number): [string, string] => [link, ids[i]]),
-    ...foreignVideoLinks(ids).map((link: string): [string, undefined] => [link, undefined]),
-  ];
+  // Links of these forms on other hosts are refused (see live-tv.spec.ts).
+  const LINKS = videoLinks(ids).map((link: string, i: number): [string, string] => [link, ids[i]]);
 
   for (const [link, id] of LINKS) {
-    test(`${link} ${id ? `plays the video ${id}` : 'is refused'}`, async ({ page, context }) => {
-      const log: string[] = [];
-      page.on('console', (message) => log.push(message.text()));
+    test(`${link} plays the video ${id}`, async ({ page, context }) => {
       await openApp(page);
       await tapTile(page, 'Live TV');
       const card = shownScreen(page)
         .locator('ion-card')
-        .filter({
-          has: page.getByRole('heading', {
-            name: `${id ? 'A full link' : 'A link from elsewhere'}: ${link}`,
-            exact: true,
-          }),
-        });
-      await expect(card).toHaveCount(1);
-      const play = card.getByRole('button', { name: /^Play / });
-      if (id) {
-        await expect(card.locator('img')).toHaveAttribute(
-          'src',
-          `${API}/yt-img/vi/${id}/default.jpg`,
-        );
-        const watch = context.waitForEvent('page');
-        await play.click();
-        await expect(await watch).toHaveURL(`${API}/yt-watch/watch?v=${id}`);
-      } else {
-        await expect(card.locator('img')).toHaveCount(0);
-        await play.click();
-        await expect
-          .poll(() => log.filter((line) => line.startsWith('error not a video id: ')))
-          .toEqual([`error not a video id: ${JSON.stringify(link)}`]);
-        expect(context.pages()).toHaveLength(1);
-      }
+        .filter({ has: page.getByRole('heading', { name: `A full link: ${link}`, exact: true }) });
+      await expect(card.locator('img')).toHaveAttribute(
+        'src',
+        `${API}/yt-img/vi/${id}/default.jpg`,
+      );
+      const watch = context.waitForEvent('page');
+      await card.getByRole('button', { name: /^Play / }).click();
+      await expect(await watch).toHaveURL(`${API}/yt-watch/watch?v=${id}`);
     });
   }
 });
