@@ -63,6 +63,7 @@ import { markupChunks, shownParts } from './server-markup';
     app-rich-text .cut {
       font-style: italic;
       text-align: start;
+      color: var(--app-text-muted);
     }
   `,
 })
