@@ -23,7 +23,7 @@ interface TextScreen {
   readonly name: string;
   /** Opens the screen on a record with the scenario's hostile markup. */
   openHostile(page: Page): Promise<void>;
-  /** Opens the screen on a record whose text is, or ends with, one paragraph of 5 MB. */
+  /** Opens the screen on a record whose text is one paragraph of 5 MB. */
   openLong(page: Page): Promise<void>;
 }
 

@@ -167,13 +167,15 @@ export function createHostileWorld(normal) {
     aboutCategory: (key) => {
       const base = normal.aboutCategory(key);
       if (!base) return undefined;
-      // The School of Evangelism's text is one paragraph of 5 MB.
-      const long = key === '1/13' ? FIVE_MB_PARAGRAPH : `<p>${LONG_TEXT}</p>`;
       return [
         {
           name: HOSTILE_TEXT + base[0].name,
           photo: ODD_PICTURES[2],
-          description: HOSTILE_HTML + base[0].description + long,
+          // The School of Evangelism's text is one paragraph of 5 MB, and nothing else.
+          description:
+            key === '1/13'
+              ? FIVE_MB_PARAGRAPH
+              : HOSTILE_HTML + base[0].description + `<p>${LONG_TEXT}</p>`,
         },
         ...base.slice(1),
       ];
