@@ -64,13 +64,14 @@ async function serveApp(name, scenario) {
 
 /**
  * Starts the servers of every page: `app` (normal sample data), `appMany` (5,000 records in every
- * list), `reference` (the minimal Ionic page) and `static` (the static home grid). Each has
- * `url`; `close()` stops them all.
+ * list), `appHostile` (the hostile records, among them a text of 5 MB), `reference` (the minimal
+ * Ionic page) and `static` (the static home grid). Each has `url`; `close()` stops them all.
  */
 export async function startSites() {
   const all = {
     app: await serveApp('app'),
     appMany: await serveApp('app-many', 'many'),
+    appHostile: await serveApp('app-hostile', 'hostile'),
     reference: await serve(REFERENCE_DIR),
     static: await serve(STATIC_DIR),
   };
