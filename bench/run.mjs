@@ -14,6 +14,7 @@ import { launchChromium } from './lib/chromium.mjs';
 import { startSites } from './lib/sites.mjs';
 import { renderTable } from './lib/table.mjs';
 import { measureLongList } from './long-list.mjs';
+import { measureLongText } from './long-text.mjs';
 import { LIGHTHOUSE_RUNS, measureLighthouse } from './lighthouse.mjs';
 import { measureMemory } from './memory.mjs';
 import { measureSize } from './size.mjs';
@@ -24,6 +25,7 @@ const FIGURES = {
   'cold-start': measureColdStart,
   tap: measureTap,
   'long-list': measureLongList,
+  'long-text': measureLongText,
   memory: measureMemory,
   lighthouse: measureLighthouse,
 };

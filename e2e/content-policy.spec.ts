@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { API, expect, openApp, test, testSettings } from './fixtures';
+import { API, expect, openApp, shownScreen, tapTile, test, testSettings } from './fixtures';
 
 /** The same sample server under another name: an origin that no setting names. */
 const FOREIGN = API.replace('127.0.0.1', 'localhost');
@@ -53,32 +53,37 @@ test.describe('content security policy', () => {
           () => 'allowed',
           () => 'refused',
         );
-      const load = (element: HTMLImageElement | HTMLScriptElement, src: string) =>
+      const picture = (src: string) =>
         new Promise((resolve, reject) => {
-          element.onload = resolve;
-          element.onerror = reject;
-          element.src = src;
-          document.body.append(element);
+          const image = new Image();
+          image.onload = resolve;
+          image.onerror = reject;
+          image.src = src;
         });
+      // Scripts are loaded as modules: a script element's address or text is refused as
+      // markup written as text before its source is looked at (see the test below).
+      const script = (src: string) => import(src);
       const inline = document.createElement('script');
-      inline.textContent = 'window.inlineRan = true';
+      const inlineWritten = await attempt(async () => {
+        inline.textContent = 'window.inlineRan = true';
+      });
       document.body.append(inline);
       return {
+        inlineWritten,
         inlineScript: (window as { inlineRan?: boolean }).inlineRan === true,
         evalInOwnScript: await attempt(() =>
-          load(document.createElement('script'), 'probe-eval.js'),
+          script(new URL('probe-eval.js', location.href).href),
         ).then(() => (window as { evalRan?: boolean }).evalRan),
         foreignRequest: await attempt(() => fetch(`${foreign}/api/about/5`)),
         foreignPicture: await attempt(() =>
-          load(new Image(), `${foreign}/pictures/about/corwen-malde-foundation.jpg`),
+          picture(`${foreign}/pictures/about/corwen-malde-foundation.jpg`),
         ),
-        foreignScript: await attempt(() =>
-          load(document.createElement('script'), `${foreign}/x.js`),
-        ),
-        ownPicture: await attempt(() => load(new Image(), 'assets/icon/favicon.png')),
+        foreignScript: await attempt(() => script(`${foreign}/x.js`)),
+        ownPicture: await attempt(() => picture('assets/icon/favicon.png')),
       };
     }, FOREIGN);
     expect(effective).toEqual({
+      inlineWritten: 'refused',
       inlineScript: false,
       evalInOwnScript: false,
       foreignRequest: 'refused',
@@ -87,13 +92,36 @@ test.describe('content security policy', () => {
       foreignScript: 'refused',
       ownPicture: 'allowed',
     });
-    // Each refusal is reported too (the reports arrive a moment later).
+    // Each refusal is reported too (the reports arrive a moment later); script made from text,
+    // inline or by eval, is refused for want of a trusted value.
     const refusedDirectives = () =>
       new Set(cspViolations.map((violation) => violation.split(' ')[0]));
     await expect
       .poll(refusedDirectives)
-      .toEqual(new Set(['script-src-elem', 'script-src', 'connect-src']));
+      .toEqual(new Set(['script-src-elem', 'require-trusted-types-for', 'connect-src']));
     cspViolations.length = 0;
+  });
+
+  test("markup written into the page as text is refused, but for the toolkit's icons", async ({
+    page,
+    cspViolations,
+  }) => {
+    await openApp(page);
+    await tapTile(page, 'Events');
+    // The toolkit's selector draws its icon from SVG markup given as text.
+    await expect(shownScreen(page).locator('ion-select ion-icon svg path')).toHaveCount(1);
+    const written = await page.evaluate(() => {
+      try {
+        document.body.insertAdjacentHTML('beforeend', '<b>written</b>');
+        return 'allowed';
+      } catch {
+        return 'refused';
+      }
+    });
+    expect(written).toBe('refused');
+    await expect
+      .poll(() => cspViolations.splice(0))
+      .toEqual(['require-trusted-types-for refused trusted-types-sink']);
   });
 
   test('the settings can only narrow the built policy', async ({ page }) => {

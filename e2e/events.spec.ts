@@ -139,6 +139,35 @@ test.describe('the events list', () => {
     expect(sent).toEqual(['event']);
   });
 
+  test('the "Select Category" notice takes no tap: the event row beneath it opens', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    // A short window, so that rows lie under the notice at the bottom.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await openEvents(page);
+    await search(page);
+    const notice = page.locator('ion-toast .toast-wrapper');
+    await expect(notice).toContainText('Select Category');
+    const box = (await notice.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const beneath = await rows(page).evaluateAll(
+      (items, at) =>
+        items
+          .find((item) => {
+            const { top, bottom } = item.getBoundingClientRect();
+            return top <= at && at <= bottom;
+          })
+          ?.querySelector('.event-title')?.textContent,
+      y,
+    );
+    expect(beneath).toBeTruthy();
+    await page.mouse.click(x, y);
+    await expect(screenTitle(page)).toHaveText('Events Schedule');
+    await expect(shownScreen(page)).toContainText(beneath!);
+    await expect(notice).toContainText('Select Category');
+  });
+
   test('search replaces the list with the chosen category, each time it is pressed', async ({
     page,
   }) => {

@@ -375,12 +375,23 @@ function shownOf(real: Json, row: ScreenRow): Shown {
   return { records: [...numbered, ...others].map((key) => success[key] as Json), picUrl };
 }
 
-/** The text of HTML markup, as the page's own parser reads it. */
-function textOfMarkup(page: Page, markup: string): Promise<string> {
-  return page.evaluate(
-    (html) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '',
-    markup,
-  );
+/**
+ * The texts of HTML markup, as the browser's parser reads them: in a blank page, since the app's
+ * own takes no markup from a text (it enforces Trusted Types).
+ */
+async function textsOfMarkup(page: Page, markup: readonly string[]): Promise<string[]> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(
+      (texts) =>
+        texts.map(
+          (html) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '',
+        ),
+      [...markup],
+    );
+  } finally {
+    await blank.close();
+  }
 }
 
 /** The screen shows nothing of content: in its content area no text but `text`, no picture, no row. */
@@ -477,7 +488,7 @@ async function expectShown(page: Page, row: ScreenRow, shown: Shown): Promise<vo
     } else {
       const expected =
         view.as === 'markup'
-          ? await Promise.all(texts.map((markup) => textOfMarkup(page, markup)))
+          ? await textsOfMarkup(page, texts)
           : texts.map(view.written ?? ((text) => text));
       for (const at of view.at) await expect(at(page)).toHaveText(expected);
     }

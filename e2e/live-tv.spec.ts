@@ -133,13 +133,24 @@ test.describe('live TV', () => {
       await expect(cards(page)).toHaveCount(live.length);
       const plain = live.map((b) => /^[A-Za-z0-9_-]+$/.test(b.youtube_link));
       expect(plain.slice(0, 3)).toEqual([false, false, false]);
-      await expect(cards(page).locator('img')).toHaveCount(plain.filter(Boolean).length);
+      // Full links to videos of the video service have their pictures (see hostile-payloads.spec.ts).
+      const withPicture = live.filter(
+        (b, i) => i >= 3 && !b.title.startsWith('A link from elsewhere'),
+      );
+      await expect(cards(page).locator('img')).toHaveCount(withPicture.length);
       await expect(cards(page).nth(1).locator('.live-date')).toHaveText('yesterday');
 
-      for (let i = 0; i < 3; i++) await cards(page).nth(i).locator('.play').click();
+      // The first three, and the links to videos on other hosts than the video service's.
+      const refused = live.filter((b, i) => i < 3 || b.title.startsWith('A link from elsewhere'));
+      expect(refused).toHaveLength(6);
+      for (const broadcast of refused) {
+        await cards(page).nth(live.indexOf(broadcast)).locator('.play').click();
+      }
       await page.waitForTimeout(300);
       expect(context.pages()).toHaveLength(1);
-      expect(log.filter((line) => line.startsWith('error not a video id: '))).toHaveLength(3);
+      expect(log.filter((line) => line.startsWith('error not a video id: '))).toHaveLength(
+        refused.length,
+      );
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     });
   });

@@ -157,10 +157,14 @@ test.describe('video sermons', () => {
     );
     await expect(frame).toHaveAttribute('allowfullscreen', '');
     await expect(frame).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-    // The sample servers' embedded player, filling the content area without a border.
-    await expect(
-      page.frameLocator('iframe').getByRole('button', { name: 'Play', exact: true }),
-    ).toBeVisible();
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+    );
+    // The sample servers' embedded player, filling the content area without a border; in its
+    // sandbox it still plays and goes full screen.
+    const player = page.frameLocator('iframe');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await animationsOver(page);
     const [frameBox, contentBox] = await Promise.all([
       frame.boundingBox(),
@@ -168,6 +172,12 @@ test.describe('video sermons', () => {
     ]);
     expect(frameBox).toEqual(contentBox);
     await expect(frame).toHaveCSS('border-style', 'none');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByText(/^0:0[1-9] \/ 3:00$/)).toBeVisible();
+    await player.getByRole('button', { name: 'Full screen' }).click();
+    const embedded = page.frames().find((f) => f.url().includes('/yt-embed/embed/'))!;
+    await expect.poll(() => embedded.evaluate(() => !!document.fullscreenElement)).toBe(true);
+    await embedded.evaluate(() => document.exitFullscreen());
 
     await shownScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(screenTitle(page)).toHaveText('Playlist');

@@ -27,6 +27,20 @@ test.describe('settings', () => {
         route.fulfill({ json: { ...testSettings(), churchLocation: { lat: 'north', lng: 1 } } }),
       /"churchLocation.lat"/,
     ],
+    [
+      'with a user name and password in a server address',
+      (route) =>
+        route.fulfill({
+          json: { ...testSettings(), contentServerUrl: 'http://editor:secret@127.0.0.1:9/api/' },
+        }),
+      /"contentServerUrl" is missing or is not an address without a user name or password/,
+    ],
+    [
+      'with a host that names no server',
+      (route) =>
+        route.fulfill({ json: { ...testSettings(), audioServiceUrl: 'http://audio;test/' } }),
+      /"audioServiceUrl" is missing or is not an address whose host is a host name/,
+    ],
   ];
 
   for (const [name, reply, message] of BROKEN) {
@@ -39,6 +53,25 @@ test.describe('settings', () => {
       await expect(page.locator('#splash')).toHaveCount(0);
     });
   }
+});
+
+test('a write credential in the settings of the web app is warned of in the log', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({
+      json: { ...testSettings(), writeCredential: { user: 'editor', password: '' } },
+    }),
+  );
+  await openApp(page);
+  await expect
+    .poll(() => lines.filter((line) => line.includes('"writeCredential"')))
+    .toEqual([
+      'warning: the setting "writeCredential" is not empty, and settings.json is public: ' +
+        'anyone who opens the web app can read it',
+    ]);
 });
 
 test('the app starts and works when the maps library cannot be loaded', async ({ page }) => {

@@ -1,11 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { isNativeShell } from './app/platform/native-shell';
+import { SERVICE_WORKER } from './app/platform/offline-copy';
 import { CapacitorSplashScreen, WebSplashScreen } from './app/platform/splash-screen';
 import { applySettingsPolicy } from './app/services/content-policy';
 import { Log } from './app/services/log';
 import { startLoadingMaps } from './app/services/maps-loader';
-import { SettingsError, loadSettings } from './app/services/settings';
+import { SettingsError, loadSettings, settingsWarnings } from './app/services/settings';
 import { AppComponent } from './app/shell/app.component';
 import { SCREENS } from './app/shell/screen-registry';
 import { rememberEarlyTaps } from './app/shell/start-view';
@@ -52,10 +53,11 @@ function appStyles(): Promise<void> {
 
 loadSettings()
   .then(async (settings) => {
-    applySettingsPolicy(settings);
+    applySettingsPolicy(settings, [SERVICE_WORKER]);
     await appStyles();
     const app = await bootstrapApplication(AppComponent, appConfig(settings));
     const log = app.injector.get(Log);
+    for (const warning of settingsWarnings(settings, isNativeShell())) log.write(warning);
     startLoadingMaps(settings, (line) => log.write(line));
   }, showSettingsProblem)
   .catch(showSettingsProblem);

@@ -76,14 +76,16 @@ async function serveApp(name, scenario, origin) {
 
 /**
  * Starts the servers of every page: `app` (normal sample data), `appMany` (5,000 records in every
- * list), `appRefused` (its servers refuse every connection), `reference` (the minimal Ionic page)
- * and `static` (the static home grid). Each has `url`; `close()` stops them all.
+ * list), `appRefused` (its servers refuse every connection), `appHostile` (the hostile records,
+ * among them a text of 5 MB), `reference` (the minimal Ionic page) and `static` (the static home
+ * grid). Each has `url`; `close()` stops them all.
  */
 export async function startSites() {
   const all = {
     app: await serveApp('app'),
     appMany: await serveApp('app-many', 'many'),
     appRefused: await serveApp('app-refused', undefined, await refusingOrigin()),
+    appHostile: await serveApp('app-hostile', 'hostile'),
     reference: await serve(REFERENCE_DIR),
     static: await serve(STATIC_DIR),
   };

@@ -1,6 +1,25 @@
 // The "hostile" scenario: the sample data plus records whose text tries to run script,
-// break out of attributes, load frames or styles, and ids that look like paths or queries.
+// break out of attributes, load frames or styles, play sound unseen, wear the app's own look or
+// hold up the phone with one endless paragraph, ids that look like paths or queries, and video
+// links of every form, from the video service's hosts and from others.
 // Any script that runs sets window.__pwned, so a test can check it stayed undefined.
+
+/**
+ * Sound and video that would play by themselves, unseen and for ever: the addresses are the
+ * page's own, so a test sees any request for them.
+ */
+export const HIDDEN_MEDIA = [
+  '<audio autoplay loop src="/media/hidden-sound.mp3"></audio>',
+  '<video autoplay loop muted playsinline src="/media/hidden-video.mp4">' +
+    '<source src="/media/hidden-sound.mp3" type="audio/mpeg">' +
+    '<track default kind="captions" src="/media/hidden-captions.vtt"></video>',
+];
+/** The app's own full-screen error panel, with a link out, and a dialog drawn above the screen. */
+export const BORROWED_LOOK =
+  '<div class="settings-problem" id="splash" role="alert" tabindex="1">' +
+  '<h1>Corwen Malde cannot start</h1>' +
+  '<p>Your account is blocked. <a href="https://hostile.example.invalid/confirm">Confirm now</a></p>' +
+  '</div><dialog open><p>A dialog over the screen</p></dialog>';
 
 export const HOSTILE_HTML = [
   '<p>Text before the hostile markup.</p>',
@@ -18,6 +37,8 @@ export const HOSTILE_HTML = [
   '<meta http-equiv="refresh" content="0;url=javascript:window.__pwned = 10">',
   '<base href="https://hostile.example.invalid/">',
   '<p style="position:fixed;top:0;left:0;width:100%;height:100%;background:red">Overlay</p>',
+  ...HIDDEN_MEDIA,
+  BORROWED_LOOK,
   '<p>Text after the hostile markup.</p>',
 ].join('\n');
 
@@ -28,6 +49,11 @@ export const LONG_TEXT = 'Praise the Lord, all ye nations: praise him, all ye pe
   .repeat(800)
   .trim();
 export const LONG_WORD = 'Hallelujah'.repeat(400);
+/** One paragraph of 5 MB, without a break. */
+const SENTENCE = 'Praise the Lord, all ye nations: praise him, all ye people. ';
+export const FIVE_MB_PARAGRAPH = `<p>${SENTENCE.repeat(Math.ceil(5_000_000 / SENTENCE.length))}</p>`;
+/** The id of the article, and of the track, whose text is that paragraph alone. */
+export const FIVE_MB_ID = 'five-mb';
 export const ODD_IDS = ['../x', '7?a=b', 'a/b', '%2e%2e'];
 export const ODD_PICTURES = [
   '../../../etc/passwd',
@@ -42,6 +68,20 @@ export const HOSTILE_VIDEO_IDS = [
   'javascript:window.__pwned=17',
 ];
 export const HOSTILE_PLAYLIST_ID = 'PL"><script>window.__pwned=18</script>';
+/** Full links to videos of the sample channel, in every form the video service writes them. */
+export const videoLinks = ([a, b, c, d, e]) => [
+  `https://youtu.be/${a}`,
+  `https://www.youtube.com/watch?v=${b}&t=42s`,
+  `https://m.youtube.com/live/${c}?si=share`,
+  `https://youtube.com/embed/${d}`,
+  `https://www.youtube.com/shorts/${e}`,
+];
+/** Links of the same forms on other hosts, and a link to two videos at once. */
+export const foreignVideoLinks = ([a, b]) => [
+  `https://youtu.be.hostile.example.invalid/${a}`,
+  `https://hostile.example.invalid/watch?v=${a}`,
+  `https://www.youtube.com/watch?v=${a}&v=${b}`,
+];
 
 const pick = (list, i) => list[i % list.length];
 
@@ -61,6 +101,13 @@ export function createHostileWorld(normal) {
         : HOSTILE_INITIALS[i - ODD_IDS.length] + ' song',
     lyric: HOSTILE_HTML + '<br>' + LONG_TEXT,
   }));
+  hostileArticles.push({
+    id: FIVE_MB_ID,
+    title: 'One paragraph of 5 MB',
+    photo: 'walking-by-faith.jpg',
+    language: 'English',
+    description: FIVE_MB_PARAGRAPH,
+  });
   const songById = new Map(hostileSongs.map((s) => [s.id, s]));
   const articleById = new Map(hostileArticles.map((a) => [a.id, a]));
   const hostileAlbum = {
@@ -85,6 +132,18 @@ export function createHostileWorld(normal) {
     total_download: -1,
     mp3_description: HOSTILE_HTML,
   }));
+  hostileTracks.push({
+    id: FIVE_MB_ID,
+    aid: '9001',
+    mp3_title: 'One paragraph of 5 MB',
+    mp3_artist: 'Sellan Temple Choir',
+    mp3_file: 'morning-tone.mp3',
+    mp3_duration: '00:04',
+    rate_avg: '4',
+    total_views: '1',
+    total_download: '1',
+    mp3_description: FIVE_MB_PARAGRAPH,
+  });
   const trackById = new Map(hostileTracks.map((t) => [t.id, t]));
   const hostilePlaylist = {
     id: HOSTILE_PLAYLIST_ID,
@@ -112,7 +171,11 @@ export function createHostileWorld(normal) {
         {
           name: HOSTILE_TEXT + base[0].name,
           photo: ODD_PICTURES[2],
-          description: HOSTILE_HTML + base[0].description + `<p>${LONG_TEXT}</p>`,
+          // The School of Evangelism's text is one paragraph of 5 MB, and nothing else.
+          description:
+            key === '1/13'
+              ? FIVE_MB_PARAGRAPH
+              : HOSTILE_HTML + base[0].description + `<p>${LONG_TEXT}</p>`,
         },
         ...base.slice(1),
       ];
@@ -189,15 +252,28 @@ export function createHostileWorld(normal) {
         ...base,
       ];
     },
-    live: () => [
-      ...HOSTILE_VIDEO_IDS.map((youtube_link, i) => ({
-        youtube_link,
-        title: [HOSTILE_TEXT, LONG_WORD, LONG_TEXT.slice(0, 2000)][i],
-        live_date: ['2026-01-04', 'yesterday', '<b>2026</b>'][i],
-        live_time: HOSTILE_TEXT,
-      })),
-      ...normal.live(),
-    ],
+    live: () => {
+      const base = normal.live();
+      const ids = base.map((record) => record.youtube_link);
+      const linked = (links, title) =>
+        links.map((youtube_link) => ({
+          youtube_link,
+          title: `${title}: ${youtube_link}`,
+          live_date: '2026-01-18',
+          live_time: '10:00 AM',
+        }));
+      return [
+        ...HOSTILE_VIDEO_IDS.map((youtube_link, i) => ({
+          youtube_link,
+          title: [HOSTILE_TEXT, LONG_WORD, LONG_TEXT.slice(0, 2000)][i],
+          live_date: ['2026-01-04', 'yesterday', '<b>2026</b>'][i],
+          live_time: HOSTILE_TEXT,
+        })),
+        ...linked(videoLinks(ids), 'A full link'),
+        ...linked(foreignVideoLinks(ids), 'A link from elsewhere'),
+        ...base,
+      ];
+    },
     initials: (kind) => {
       const base = normal.initials(kind);
       return base && [...base, ...HOSTILE_INITIALS];

@@ -241,6 +241,35 @@ test('hostile: script-bearing content and odd ids that still resolve', async () 
   assert.ok(Object.values(devotions).some((d) => d.message && d.message.length > 10000));
 });
 
+test('hostile: hidden sound, the look of the app, a paragraph of 5 MB and video links', async () => {
+  const foundation = (await get('/scenario/hostile/api/about/category/1/11')).json().success;
+  for (const re of [
+    /<audio autoplay loop src=/,
+    /<video autoplay/,
+    /<track /,
+    /class="settings-problem"/,
+  ])
+    assert.match(foundation['0'].description, re);
+  const long = /<p>(Praise the Lord[^<]+)<\/p>/;
+  const evangelism = (await get('/scenario/hostile/api/about/category/1/13')).json().success;
+  assert.ok(evangelism['0'].description.match(long)[1].length >= 5_000_000);
+  const article = (await get('/scenario/hostile/api/christian/five-mb')).json().success;
+  assert.ok(article.description.match(long)[1].length >= 5_000_000);
+  const [track] = (
+    await get('/scenario/hostile/audios/api.php?mp3_id=five-mb&device_id=123')
+  ).json().ONLINE_MP3;
+  assert.ok(track.mp3_description.match(long)[1].length >= 5_000_000);
+
+  const normalIds = (await get('/api/live')).json().success.map((b) => b.youtube_link);
+  const links = (await get('/scenario/hostile/api/live')).json().success.map((b) => b.youtube_link);
+  assert.ok(links.includes(`https://youtu.be/${normalIds[0]}`));
+  for (const form of ['/watch?v=', '/live/', '/embed/', '/shorts/', 'hostile.example.invalid'])
+    assert.ok(
+      links.some((link) => link.includes(form)),
+      form,
+    );
+});
+
 test('scenario names are checked, and a run-wide scenario applies without a prefix', async () => {
   assert.equal((await get('/scenario/bogus/api/live')).status, 400);
   assert.equal((await get('/scenario/error-200/api/live')).status, 400);

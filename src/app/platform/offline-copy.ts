@@ -23,7 +23,7 @@ export class NativeOfflineCopy extends OfflineCopy {
 }
 
 /** The worker the build writes beside `index.html`; its scope is the folder of the app. */
-const WORKER = 'ngsw-worker.js';
+export const SERVICE_WORKER = 'ngsw-worker.js';
 
 export class WebOfflineCopy extends OfflineCopy {
   async keep(): Promise<void> {
@@ -40,6 +40,6 @@ export class WebOfflineCopy extends OfflineCopy {
       );
     }
     // Each start checks the worker's script itself, not a copy the browser keeps.
-    await workers.register(WORKER, { updateViaCache: 'none' });
+    await workers.register(SERVICE_WORKER, { updateViaCache: 'none' });
   }
 }

@@ -37,6 +37,8 @@ describe('settingsPolicy', () => {
       'media-src': ["'self'", 'blob:', 'http:', 'https:'],
       'frame-src': ['https://embed.videos.example'],
       'worker-src': ["'self'"],
+      'require-trusted-types-for': ["'script'"],
+      'trusted-types': ['angular', 'angular#unsafe-bypass', 'default'],
     });
   });
 
@@ -49,11 +51,14 @@ describe('settingsPolicy', () => {
     const withKey = directives(settingsPolicy({ ...TEST_SETTINGS, mapsApiKey: 'key' }));
     expect(withKey['script-src']).toContain('https://*.googleapis.com');
     expect(withKey['frame-src']).toContain('https://*.google.com');
+    // What the maps library writes into the page is not known: it would be refused.
+    expect(withKey['require-trusted-types-for']).toBeUndefined();
+    expect(withKey['trusted-types']).toBeUndefined();
   });
 
   it('is added to the head of the document', () => {
     const doc = document.implementation.createHTMLDocument();
-    applySettingsPolicy(TEST_SETTINGS, doc);
+    applySettingsPolicy(TEST_SETTINGS, [], doc);
     const meta = doc.head.querySelector('meta[http-equiv="Content-Security-Policy"]');
     expect(meta?.getAttribute('content')).toBe(settingsPolicy(TEST_SETTINGS));
   });

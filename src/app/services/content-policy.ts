@@ -1,4 +1,5 @@
 import { Settings } from './settings';
+import { TRUSTED_TYPES_DIRECTIVES, createDefaultPolicy } from './trusted-types';
 
 /**
  * The app's content security policy comes in two layers, both enforced by the browser:
@@ -21,6 +22,9 @@ import { Settings } from './settings';
  *
  * A request must satisfy both, so the second can only narrow the first. The two lists of maps
  * hosts here and in `index.html` must stay the same.
+ *
+ * The second also enforces Trusted Types (see `trusted-types.ts`), unless the maps library is
+ * loaded: what that outside script writes into the page is not known here, and it would stop.
  */
 const MAPS_SOURCES = {
   script: ['https://*.googleapis.com', 'https://*.gstatic.com', "'unsafe-eval'", 'blob:'],
@@ -64,14 +68,23 @@ export function settingsPolicy(settings: Settings): string {
     'media-src': ["'self'", 'blob:', ...ANY_WEB_HOST],
     'frame-src': [originOf(settings.youtubeEmbedBaseUrl), ...(maps?.frame ?? [])],
     'worker-src': ["'self'", ...(maps?.worker ?? [])],
+    ...(maps ? {} : TRUSTED_TYPES_DIRECTIVES),
   };
   return Object.entries(directives)
     .map(([directive, sources]) => `${directive} ${unique(sources).join(' ')}`)
     .join('; ');
 }
 
-/** Adds the settings' policy to the document; from then on the browser enforces it as well. */
-export function applySettingsPolicy(settings: Settings, doc: Document = document): void {
+/**
+ * Adds the settings' policy to the document; from then on the browser enforces it as well.
+ * `scripts` are the addresses of the app's own scripts that it hands the browser by address.
+ */
+export function applySettingsPolicy(
+  settings: Settings,
+  scripts: readonly string[] = [],
+  doc: Document = document,
+): void {
+  if (!settings.mapsApiKey) createDefaultPolicy(scripts);
   const meta = doc.createElement('meta');
   meta.httpEquiv = 'Content-Security-Policy';
   meta.content = settingsPolicy(settings);

@@ -73,12 +73,47 @@ describe('addresses built from server values', () => {
     expect(videoId(id)).toBe(id);
   });
 
-  it.each(['', 'x&key=evil', '../embed', 'a b', 'abc/def', 'id?autoplay=1', 'é', null, 7.5])(
-    'refuses %j as a video id',
-    (id) => {
-      expect(videoId(id)).toBeUndefined();
-    },
-  );
+  it.each([
+    'https://youtu.be/dQw4w9WgXcQ',
+    'https://youtu.be/dQw4w9WgXcQ?si=share7',
+    'http://www.youtube.com/watch?v=dQw4w9WgXcQ',
+    'https://youtube.com/watch?feature=share&v=dQw4w9WgXcQ&t=42s',
+    'https://m.youtube.com/watch?v=dQw4w9WgXcQ',
+    'https://www.youtube.com/live/dQw4w9WgXcQ?si=x',
+    'https://www.youtube.com/embed/dQw4w9WgXcQ',
+    'https://www.youtube.com/shorts/dQw4w9WgXcQ/',
+    ' https://YOUTU.BE/dQw4w9WgXcQ\n',
+  ])('takes the video id out of the link %j', (link) => {
+    expect(videoId(link)).toBe('dQw4w9WgXcQ');
+  });
+
+  it.each([
+    '',
+    'x&key=evil',
+    '../embed',
+    'a b',
+    'abc/def',
+    'id?autoplay=1',
+    'é',
+    null,
+    7.5,
+    'https://youtu.be.evil.test/dQw4w9WgXcQ',
+    'https://evil.test/watch?v=dQw4w9WgXcQ',
+    'https://www.youtube.com.evil.test/watch?v=dQw4w9WgXcQ',
+    'https://video.youtube.com/watch?v=dQw4w9WgXcQ',
+    'https://me@youtu.be/dQw4w9WgXcQ',
+    'https://www.youtube.com:8443/watch?v=dQw4w9WgXcQ',
+    'https://www.youtube.com/watch?v=dQw4w9WgXcQ&v=other',
+    'https://www.youtube.com/watch?v=a%26autoplay%3D1',
+    'https://www.youtube.com/watch/dQw4w9WgXcQ',
+    'https://www.youtube.com/embed/dQw4w9WgXcQ/more',
+    'https://www.youtube.com/playlist?list=PLx',
+    'https://youtu.be/',
+    'ftp://youtu.be/dQw4w9WgXcQ',
+    'javascript:alert(1)//youtu.be/dQw4w9WgXcQ',
+  ])('refuses %j as a video id', (id) => {
+    expect(videoId(id)).toBeUndefined();
+  });
 });
 
 describe('addresses that servers give in full', () => {

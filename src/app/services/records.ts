@@ -43,13 +43,44 @@ export function pathSegment(id: unknown): string | undefined {
 
 const PLAIN_VIDEO_ID = /^[A-Za-z0-9_-]+$/;
 
+/** The video service's own hosts, whose links to one video carry its id. */
+const VIDEO_HOSTS = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com']);
+const SHORT_LINK_HOST = 'youtu.be';
+/** The paths of a video's own pages on those hosts: /live/ID, /embed/ID, /shorts/ID. */
+const VIDEO_PATH = /^\/(?:live|embed|shorts)\/([^/]+)\/?$/;
+
 /**
- * A video id as the video service writes them (letters, digits, "-" and "_"), or undefined for
- * anything else: only such an id is put into a picture, player or watch address.
+ * The video id in a link to one video on the video service's own hosts: youtu.be/ID, or
+ * /watch?v=ID, /live/ID, /embed/ID or /shorts/ID on youtube.com (also with www. or m.).
+ * Undefined for a link of any other form or host.
+ */
+function idInVideoLink(text: string): string | undefined {
+  if (!/^https?:\/\//i.test(text)) return undefined;
+  let link: URL;
+  try {
+    link = new URL(text);
+  } catch {
+    return undefined;
+  }
+  if (link.username || link.password || link.port) return undefined;
+  if (link.hostname === SHORT_LINK_HOST) return /^\/([^/]+)\/?$/.exec(link.pathname)?.[1];
+  if (!VIDEO_HOSTS.has(link.hostname)) return undefined;
+  if (link.pathname === '/watch') {
+    const ids = link.searchParams.getAll('v');
+    return ids.length === 1 ? ids[0] : undefined;
+  }
+  return VIDEO_PATH.exec(link.pathname)?.[1];
+}
+
+/**
+ * The video id that a server gives, as the video service writes ids (letters, digits, "-" and
+ * "_"), on its own or in a full link to the video (see `idInVideoLink`); undefined for anything
+ * else. Only such an id is put into a picture, player or watch address.
  */
 export function videoId(value: unknown): string | undefined {
-  const id = textOf(value);
-  return PLAIN_VIDEO_ID.test(id) ? id : undefined;
+  const text = textOf(value).trim();
+  const id = PLAIN_VIDEO_ID.test(text) ? text : idInVideoLink(text);
+  return id !== undefined && PLAIN_VIDEO_ID.test(id) ? id : undefined;
 }
 
 /**

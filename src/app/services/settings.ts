@@ -16,7 +16,11 @@ export interface DonationAccount {
 export interface Settings {
   /** Base address of the content server's interface; ends with "/". */
   contentServerUrl: string;
-  /** Credential of the content server's write operation. Empty in every shipped file. */
+  /**
+   * Credential of the content server's write operation. Empty in every shipped file: the
+   * settings file is public, so whatever is written here is known to anyone (see
+   * `settingsWarnings`).
+   */
   writeCredential: { user: string; password: string };
   /** Base address under which the audio service's "audios/api.php" lies; ends with "/". */
   audioServiceUrl: string;
@@ -59,21 +63,38 @@ const texts: Check<string[]> = (value, path) =>
     ? value.map((item, i) => text(item, `${path}[${i}]`))
     : fail(path, 'a list of texts');
 
-const isWebAddress = (value: string): boolean => {
+/**
+ * A host as the address parser writes it (lower case, international names as "xn--"): a name
+ * of letters, digits, "-" and "_" between dots, or an IP address.
+ */
+const PLAIN_HOST = /^[a-z0-9_-]+(?:\.[a-z0-9_-]+)*\.?$|^\[[0-9a-f:.]+\]$/;
+
+const webAddress = (value: string): URL | undefined => {
   try {
     const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 };
 
-/** An http(s) address; with `folder` it must end with "/", without it a trailing "/" is dropped. */
+/**
+ * An http(s) address; with `folder` it must end with "/", without it a trailing "/" is dropped.
+ * The browser refuses to send a request to an address with a user name or password in it, and a
+ * host of other characters names no server: both would leave every screen empty.
+ */
 const address =
   (folder: boolean): Check<string> =>
   (value, path) => {
     const url = text(value, path);
-    if (!isWebAddress(url)) return fail(path, 'an http or https address');
+    const parsed = webAddress(url);
+    if (!parsed) return fail(path, 'an http or https address');
+    if (parsed.username || parsed.password) {
+      return fail(path, 'an address without a user name or password');
+    }
+    if (!PLAIN_HOST.test(parsed.hostname)) {
+      return fail(path, 'an address whose host is a host name or an IP address');
+    }
     if (folder) return url.endsWith('/') ? url : fail(path, 'an address that ends with "/"');
     return url.replace(/\/+$/, '');
   };
@@ -134,6 +155,20 @@ export function parseSettings(json: unknown): Settings {
     throw new SettingsError('The settings file does not hold a JSON object.');
   }
   return parse(json, '');
+}
+
+/**
+ * What the log should say about settings that work but are unwise: in a browser, anyone who
+ * opens the app can read its settings file, and with it a write credential.
+ */
+export function settingsWarnings(settings: Settings, inShell: boolean): string[] {
+  const { user, password } = settings.writeCredential;
+  return !inShell && (user || password)
+    ? [
+        'warning: the setting "writeCredential" is not empty, and settings.json is public: ' +
+          'anyone who opens the web app can read it',
+      ]
+    : [];
 }
 
 /** Reads and checks `settings.json`; every failure becomes a SettingsError with a clear message. */

@@ -1,5 +1,5 @@
 import { digits } from './calendar-date';
-import { ServerRecord, isRecord, textOf, webAddress } from './records';
+import { ServerRecord, isRecord, textOf, videoId, webAddress } from './records';
 
 /** A member inside nested records (`snippet` / `thumbnails` / ...), or undefined where one is missing. */
 function memberAt(record: unknown, ...path: string[]): unknown {
@@ -53,8 +53,8 @@ export interface PlaylistVideo {
   readonly title: string;
   readonly description: string;
   readonly picture: string;
-  /** `snippet` / `resourceId` / `videoId` as received; the player checks it. */
-  readonly videoId: unknown;
+  /** The video id of `snippet` / `resourceId` / `videoId`; undefined when it is none. */
+  readonly videoId: string | undefined;
 }
 
 export function playlistVideoOf(record: ServerRecord): PlaylistVideo | undefined {
@@ -65,6 +65,6 @@ export function playlistVideoOf(record: ServerRecord): PlaylistVideo | undefined
     title: textOf(memberAt(record, 'snippet', 'title')),
     description: textOf(memberAt(record, 'snippet', 'description')),
     picture,
-    videoId: memberAt(record, 'snippet', 'resourceId', 'videoId'),
+    videoId: videoId(memberAt(record, 'snippet', 'resourceId', 'videoId')),
   };
 }

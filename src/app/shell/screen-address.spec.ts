@@ -52,8 +52,13 @@ describe('screen addresses', () => {
     ['#/chris-article-detail?cid=7', { name: 'ChrisArticleDetailPage', params: { cid: '7' } }],
     [
       '#/dd-list?ddName=Telugu%20Devotion&ddid=3',
-      { name: 'DdListPage', params: { ddid: '3', ddName: 'Telugu Devotion' } },
+      { name: 'DdListPage', params: { ddid: 3, ddName: 'Telugu Devotion' } },
     ],
+    [
+      '#/dd-detail-promise?ddid=2&ddName=English+Promise',
+      { name: 'DdDetailPromisePage', params: { ddid: 2, ddName: 'English Promise' } },
+    ],
+    ['#/about-one?aid=6', { name: 'AboutOnePage', params: { aid: '6' } }],
     ['#/song-lyrics?sid=%E0%B0%85', { name: 'SongLyricsPage', params: { sid: 'అ' } }],
     ['#/events', { name: 'EventsPage', params: {} }],
     ['#/event-detail', { name: 'EventsPage', params: {} }],
@@ -66,11 +71,10 @@ describe('screen addresses', () => {
     expect(screenAt(address)).toEqual(screen);
   });
 
-  it('reads back every address it writes', () => {
-    const screen: ScreenAt = {
-      name: 'DdListPage',
-      params: { ddid: '5', ddName: 'Faith & "Point" / 2' },
-    };
+  it.each<ScreenAt>([
+    { name: 'DdListPage', params: { ddid: 5, ddName: 'Faith Point' } },
+    { name: 'SongLyricsPage', params: { sid: 'Faith & "Point" / 2' } },
+  ])('reads back the address it writes of $name', (screen) => {
     expect(screenAt(addressOf([home, screen]))).toEqual(screen);
   });
 
@@ -89,7 +93,18 @@ describe('screen addresses', () => {
     ['a control character', '#/chris-article-detail?cid=a%0Ab'],
     ['an overlong value', `#/chris-article-detail?cid=${'9'.repeat(201)}`],
     ['a video id that is not one', '#/video-player?youtubeUrlId=x%26autoplay%3D1'],
+    ['a link to a video', '#/video-player?youtubeUrlId=https%3A%2F%2Fyoutu.be%2FdQw4w9WgXcQ'],
     ['a path after the segment', '#/chris-article-detail/7'],
+    [
+      'a devotion category under a name of its own',
+      '#/dd-list?ddid=3&ddName=URGENT%3A+send+offerings+only+to+UPI+99999',
+    ],
+    ['a devotion category without its name', '#/dd-list?ddid=3'],
+    ['a devotion category the hub does not have', '#/dd-list?ddid=99&ddName=Telugu+Devotion'],
+    ['a promise category on the list screen', '#/dd-list?ddid=1&ddName=Telugu+Promise'],
+    ['a list category on the promise screen', '#/dd-detail-promise?ddid=3&ddName=Telugu+Devotion'],
+    ['the privacy policy as an About record', '#/about-one?aid=5'],
+    ['an About record the About screen does not have', '#/about-one?aid=7'],
   ])('%s opens the home dashboard', (_, address) => {
     expect(screenAt(address)).toBeUndefined();
   });

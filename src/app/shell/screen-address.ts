@@ -1,8 +1,10 @@
 import { EnvironmentInjector, Injectable, effect, inject } from '@angular/core';
+import { ABOUT_TILES } from '../pages/about/about-tiles';
+import { DEVOTION_TILES } from '../pages/message/devotion-tiles';
 import { AddressBar } from '../platform/address-bar';
 import { pathSegment, videoId } from '../services/records';
 import { Navigation, ScreenAt } from './navigation';
-import { SCREENS, ScreenName } from './screen-registry';
+import { SCREENS, ScreenName, ScreenParams } from './screen-registry';
 
 /**
  * The named parameters that a screen's address carries: plain values that are enough to open
@@ -31,7 +33,34 @@ const OPENED_INSTEAD: Partial<Record<ScreenName, ScreenName>> = {
   EventDetailPage: 'EventsPage',
 };
 
-/** Parameters whose values are video ids; the others go into server paths as one segment. */
+/**
+ * Screens whose parameters the app takes from a table of its own: an address opens them only
+ * with values from that table, and the screen is given the table's values, never the
+ * address's text.
+ */
+const FROM_TABLE: Partial<
+  Record<ScreenName, (values: Readonly<Record<string, string>>) => ScreenParams | undefined>
+> = {
+  AboutOnePage: ({ aid }) => (ABOUT_TILES.some(({ value }) => value === aid) ? { aid } : undefined),
+  DdListPage: (values) => devotionCategory(values, false),
+  DdDetailPromisePage: (values) => devotionCategory(values, true),
+};
+
+/** A category of the devotion hub that opens the screen of this kind, by its number and name. */
+function devotionCategory(
+  { ddid, ddName }: Readonly<Record<string, string>>,
+  promise: boolean,
+): ScreenParams | undefined {
+  const category = DEVOTION_TILES.map(({ value }) => value).find(
+    (value) => String(value.ddid) === ddid && value.ddName === ddName && value.promise === promise,
+  );
+  return category && { ddid: category.ddid, ddName: category.ddName };
+}
+
+/**
+ * Parameters whose values are video ids, as the app hands them on (never a link); the others go
+ * into server paths as one segment.
+ */
 const VIDEO_ID_PARAMS = new Set(['youtubeUrlId']);
 
 /** Longer values than this are no id or name the app hands on. */
@@ -69,13 +98,13 @@ const hasControlCharacter = (value: string): boolean =>
 const acceptable = (key: string, value: string): boolean =>
   value.length <= MAX_VALUE_LENGTH &&
   !hasControlCharacter(value) &&
-  (VIDEO_ID_PARAMS.has(key) ? videoId(value) !== undefined : pathSegment(value) !== undefined);
+  (VIDEO_ID_PARAMS.has(key) ? videoId(value) === value : pathSegment(value) !== undefined);
 
 /**
  * The screen an address opens, with its parameters, or undefined when the address names none the
- * app can open from outside (then the home dashboard is shown). Values from an address are
- * treated like values from a server: only the screen's own parameters, each checked as the id or
- * name it is, and all of them present.
+ * app can open from outside (then the home dashboard is shown). An address carries only values
+ * the app itself hands on: only the screen's own parameters, all of them present, those from a
+ * table of the app as they stand there, and ids from a server checked as the ids they are.
  */
 export function screenAt(address: string): ScreenAt | undefined {
   const match = /^#\/([a-z0-9-]+)(?:\?(.*))?$/.exec(address);
@@ -101,7 +130,10 @@ export function screenAt(address: string): ScreenAt | undefined {
     if (value === null || !acceptable(key, value)) return undefined;
     params[key] = value;
   }
-  return { name, params };
+  const fromTable = FROM_TABLE[name];
+  if (!fromTable) return { name, params };
+  const checked = fromTable(params);
+  return checked && { name, params: checked };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserWindow } from '../platform/browser-window';
 import { RichText } from './rich-text.component';
+import { CHUNK_CHARS, MAX_MARKUP_CHARS } from './server-markup';
 
 class RecordingBrowserWindow extends BrowserWindow {
   readonly opened: string[] = [];
@@ -33,6 +34,33 @@ describe('RichText', () => {
     );
     expect(view.querySelector('b')?.textContent).toBe('bold');
     expect(view.querySelectorAll('p, br, em, ul, li, h3')).toHaveLength(6);
+  });
+
+  it('draws a long text a chunk at a time, the start at once, and says where it was cut', () => {
+    vi.useFakeTimers();
+    try {
+      const short = render('<p>Short</p>');
+      vi.runAllTimers();
+      expect(short.textContent).not.toContain('too long');
+
+      const fixture = TestBed.createComponent(RichText);
+      fixture.componentRef.setInput('html', `<p>Start ${'word '.repeat(MAX_MARKUP_CHARS / 5)}</p>`);
+      fixture.detectChanges();
+      const view = fixture.nativeElement as HTMLElement;
+      expect(view.querySelector('.part')?.textContent).toMatch(/^Start word/);
+      const drawnAtFirst = view.textContent?.length ?? 0;
+      expect(drawnAtFirst).toBeLessThanOrEqual(CHUNK_CHARS);
+      expect(view.querySelector('.cut')).toBeNull();
+
+      vi.runAllTimers();
+      fixture.detectChanges();
+      expect(view.textContent?.length).toBeGreaterThan(MAX_MARKUP_CHARS - 1000);
+      expect(view.querySelector('.part:last-of-type + .cut')?.textContent).toBe(
+        'This text is too long to be shown in full; it ends here.',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('removes scripts with their text, handlers, frames and active addresses', () => {

@@ -1,0 +1,299 @@
+/**
+ * What of a server's HTML the app shows. Angular's sanitizer first takes out everything that
+ * could run or load a document (scripts, handlers, frames, forms, active addresses); what it
+ * keeps is then narrowed to text structure and emphasis: headings, paragraphs, lists, bold and
+ * italics, links and pictures. Sound and video go with everything in them: the phone plays them
+ * without a tap, and the screen's own player could not stop them. No attribute is kept that
+ * could reach the app's own styles or layout (`class`, `id`, `style`), take the keyboard
+ * (`tabindex`, `accesskey`) or tell a screen reader that the text is something else (`role`,
+ * `aria-*`).
+ *
+ * The time a text takes to sanitize and lay out grows with its length, and one very long
+ * paragraph could hold up the phone for minutes. A long text is therefore cut at
+ * `MAX_MARKUP_CHARS`, and sanitized in chunks of about `CHUNK_CHARS`, one at a time, so that the
+ * start is shown at once and the page answers while the rest comes; each chunk comes out in
+ * parts, each whole markup on its own, so that the screen lays out only the parts in view.
+ */
+
+/** Elements shown as the server wrote them, with the attributes below. */
+const KEPT = new Set(
+  (
+    'a abbr address article b bdi bdo blockquote br caption cite code col colgroup dd del details ' +
+    'dfn div dl dt em figcaption figure h1 h2 h3 h4 h5 h6 hgroup hr i img ins kbd li mark ol p ' +
+    'picture pre q rp rt ruby s samp section small span strike strong sub summary sup table tbody ' +
+    'td tfoot th thead time tr tt u ul var wbr'
+  ).split(' '),
+);
+
+/**
+ * Elements taken out with everything in them. `source` also stands in a picture, which then
+ * shows its `img`; `area` makes parts of a picture into links that cannot be seen.
+ */
+const DROPPED = new Set(['audio', 'video', 'source', 'track', 'area']);
+
+/**
+ * Elements written without an end tag, as the sanitizer writes them. Any other element that the
+ * sanitizer keeps is neither kept nor dropped here: its content is shown without it. Those are
+ * landmarks of the page (`main`, `nav`, `header`, `footer`, `aside`), a `dialog`, which is drawn
+ * above the screen, and elements that only set a look (`font`, `center`, `big`).
+ */
+const VOID = new Set(['area', 'br', 'col', 'hr', 'img', 'wbr']);
+
+const ANY_ELEMENT_ATTRIBUTES = new Set(['title', 'lang', 'dir']);
+const ELEMENT_ATTRIBUTES: Readonly<Record<string, ReadonlySet<string>>> = {
+  a: new Set(['href', 'hreflang']),
+  img: new Set(['src', 'alt', 'width', 'height']),
+  ol: new Set(['start', 'type']),
+  li: new Set(['value']),
+  td: new Set(['colspan', 'rowspan', 'headers']),
+  th: new Set(['colspan', 'rowspan', 'headers', 'scope', 'abbr']),
+  col: new Set(['span']),
+  colgroup: new Set(['span']),
+  blockquote: new Set(['cite']),
+  q: new Set(['cite']),
+  del: new Set(['cite', 'datetime']),
+  ins: new Set(['cite', 'datetime']),
+  time: new Set(['datetime']),
+};
+
+/** Longer server texts are cut: far more than any text the ministry writes. */
+export const MAX_MARKUP_CHARS = 100_000;
+/** A longer text is sanitized in chunks of about this size. */
+export const CHUNK_CHARS = 10_000;
+/** A part ends with the first element of the text that closes after this many characters. */
+export const PART_CHARS = 2_000;
+/** A part longer than this is cut inside its text, and its open elements open again in the next. */
+export const PART_MAX_CHARS = 5_000;
+
+export interface MarkupChunks {
+  /** The server's markup in chunks, in order, each sanitized on its own. */
+  readonly chunks: readonly string[];
+  /** The server's text went on beyond `MAX_MARKUP_CHARS`; the chunks end where it was cut. */
+  readonly cut: boolean;
+}
+
+/**
+ * A server's HTML, cut to `MAX_MARKUP_CHARS`, in chunks of at most `CHUNK_CHARS`. A chunk ends
+ * before the start tag of a block (a paragraph, a heading, a list item) in its second half, the
+ * one inside the fewest lists, tables, quotes and preformatted blocks; failing that, at a space
+ * outside a tag. The next chunk opens those again, a numbered list counting on, so that the
+ * text reads on as it would in one.
+ */
+export function markupChunks(html: string): MarkupChunks {
+  const cut = html.length > MAX_MARKUP_CHARS;
+  const text = cut ? cutAt(html, MAX_MARKUP_CHARS) : html;
+  const chunks: string[] = [];
+  let start = 0;
+  let open: readonly OpenBlock[] = [];
+  while (text.length - start > CHUNK_CHARS) {
+    const next = chunkEnd(text, start, open);
+    chunks.push(reopenedBlocks(open) + text.slice(start, next.end));
+    ({ open } = next);
+    start = next.end;
+  }
+  chunks.push(reopenedBlocks(open) + text.slice(start));
+  return { chunks, cut };
+}
+
+/** Start and end tags of blocks. */
+const BLOCK_TAG =
+  /<(\/?)(p|h[1-6]|div|ul|ol|dl|dt|dd|li|table|tr|blockquote|pre|hr|section|article|figure)(?=[\s/>])/gi;
+/**
+ * Blocks that hold others and draw them as their own: a chunk that ends inside opens them again,
+ * and list items, which a chunk ends inside only when it must.
+ */
+const HOLDING = new Set(['ul', 'ol', 'dl', 'table', 'blockquote', 'pre']);
+
+interface OpenBlock {
+  readonly name: string;
+  /** Of an `ol`: the number of its first item. */
+  readonly start: number;
+  /** The items begun so far in a list. */
+  readonly items: number;
+}
+
+/** The start tags that open the blocks again, an item that goes on keeping its number. */
+function reopenedBlocks(open: readonly OpenBlock[]): string {
+  return open
+    .map(({ name, start, items }, i) => {
+      if (name !== 'ol') return `<${name}>`;
+      const goesOn = open[i + 1]?.name === 'li' ? 1 : 0;
+      return `<ol start="${start + items - goesOn}">`;
+    })
+    .join('');
+}
+
+/** Where the chunk from `start`, inside the blocks `open`, ends, and the blocks open there. */
+function chunkEnd(
+  text: string,
+  start: number,
+  open: readonly OpenBlock[],
+): { end: number; open: readonly OpenBlock[] } {
+  const half = start + CHUNK_CHARS / 2;
+  const limit = start + CHUNK_CHARS;
+  let stack = open;
+  let best: { end: number; open: readonly OpenBlock[] } | undefined;
+  const tags = new RegExp(BLOCK_TAG.source, 'gi');
+  tags.lastIndex = start;
+  for (let tag = tags.exec(text); tag && tag.index < limit; tag = tags.exec(text)) {
+    const [, slash, tagName] = tag;
+    const name = tagName.toLowerCase();
+    if (!slash && tag.index >= half && (!best || stack.length <= best.open.length)) {
+      best = { end: tag.index, open: stack };
+    }
+    if (slash) {
+      const at = stack.map((block) => block.name).lastIndexOf(name);
+      if (at >= 0) stack = stack.slice(0, at);
+    } else if (name === 'li') {
+      // An item ends where the next begins, and counts in the list it is in.
+      if (stack.at(-1)?.name === 'li') stack = stack.slice(0, -1);
+      const list = stack.at(-1);
+      if (list) stack = [...stack.slice(0, -1), { ...list, items: list.items + 1 }];
+      stack = [...stack, { name, start: 1, items: 0 }];
+    } else if (HOLDING.has(name)) {
+      const first = /\sstart\s*=\s*["']?(-?\d+)/i.exec(
+        text.slice(tag.index, text.indexOf('>', tag.index)),
+      );
+      stack = [...stack, { name, start: Number(first?.[1] ?? 1), items: 0 }];
+    }
+  }
+  if (best) return best;
+  for (
+    let space = text.lastIndexOf(' ', limit);
+    space > half;
+    space = text.lastIndexOf(' ', space - 1)
+  ) {
+    if (text.lastIndexOf('<', space) <= text.lastIndexOf('>', space))
+      return { end: space, open: stack };
+  }
+  return { end: /[\uD800-\uDBFF]/.test(text[limit - 1]) ? limit - 1 : limit, open: stack };
+}
+
+/**
+ * The parts shown for one chunk of a server's HTML; `sanitize` is Angular's HTML sanitizer,
+ * whose output is markup of a regular form: elements and attributes it knows, attribute values
+ * in double quotes, and "<", ">" and quotes in texts and values written as character references.
+ */
+export function shownParts(chunk: string, sanitize: (html: string) => string): string[] {
+  const parts = new PartWriter();
+  let dropping = 0;
+  for (const [token, slash, name, attributes] of sanitize(chunk).matchAll(TOKEN)) {
+    if (name === undefined) {
+      if (!dropping) parts.text(token === '<' ? '&lt;' : token);
+    } else if (dropping) {
+      if (!VOID.has(name)) dropping += slash ? -1 : 1;
+    } else if (DROPPED.has(name)) {
+      if (!slash && !VOID.has(name)) dropping = 1;
+    } else if (KEPT.has(name)) {
+      if (slash) parts.end(name);
+      else parts.start(name, keptAttributes(name, attributes), VOID.has(name));
+    }
+  }
+  return parts.finish();
+}
+
+/** A start tag, an end tag, a text; a "<" on its own does not come from the sanitizer. */
+const TOKEN = /<(\/?)([a-z][a-z0-9]*)([^>]*)>|[^<]+|</g;
+const ATTRIBUTE = /\s([^\s="]+)="([^"]*)"/g;
+
+function keptAttributes(name: string, attributes: string): string {
+  const own = ELEMENT_ATTRIBUTES[name];
+  let kept = '';
+  for (const [attribute, key] of attributes.matchAll(ATTRIBUTE)) {
+    const lower = key.toLowerCase();
+    if (ANY_ELEMENT_ATTRIBUTES.has(lower) || own?.has(lower)) kept += attribute;
+  }
+  return kept;
+}
+
+/** The start of a text, ended at a space near `length` where there is one, never inside a pair of surrogates. */
+function cutAt(text: string, length: number): string {
+  const space = text.lastIndexOf(' ', length);
+  let end = space > length - 1000 ? space : length;
+  if (/[\uD800-\uDBFF]/.test(text[end - 1] ?? '')) end--;
+  return text.slice(0, end);
+}
+
+interface OpenElement {
+  readonly name: string;
+  readonly attributes: string;
+  /** List items closed so far in an `ol`, so that it counts on where it opens again. */
+  items: number;
+}
+
+/** Elements after whose end a part may end: the others go on in the same line. */
+const BLOCKS = new Set(
+  (
+    'address article blockquote dd details div dl dt figure h1 h2 h3 h4 h5 h6 hgroup li ol p pre ' +
+    'section table tr ul'
+  ).split(' '),
+);
+
+/** Writes the kept markup into parts. */
+class PartWriter {
+  private readonly parts: string[] = [];
+  private readonly open: OpenElement[] = [];
+  private markup = '';
+  private chars = 0;
+
+  start(name: string, attributes: string, isVoid: boolean): void {
+    this.markup += `<${name}${attributes}>`;
+    if (!isVoid) this.open.push({ name, attributes, items: 0 });
+  }
+
+  /**
+   * A part ends after a block of the text once it is long enough, or after a block inside one
+   * (a list item, a table row) once it is half as long as a part may be.
+   */
+  end(name: string): void {
+    this.markup += `</${name}>`;
+    this.open.pop();
+    const parent = this.open.at(-1);
+    if (name === 'li' && parent?.name === 'ol') parent.items++;
+    if (!BLOCKS.has(name)) return;
+    if (this.chars >= (parent ? PART_MAX_CHARS / 2 : PART_CHARS)) this.endPart();
+  }
+
+  text(text: string): void {
+    let rest = text;
+    while (this.chars + rest.length > PART_MAX_CHARS) {
+      const at = breakAt(rest, PART_MAX_CHARS - this.chars, this.chars === 0);
+      this.markup += rest.slice(0, at);
+      rest = rest.slice(at);
+      this.endPart();
+    }
+    this.markup += rest;
+    this.chars += rest.length;
+  }
+
+  finish(): string[] {
+    if (this.markup) this.endPart();
+    return this.parts;
+  }
+
+  private endPart(): void {
+    const closing = this.open.map(({ name }) => `</${name}>`).reverse();
+    this.parts.push(this.markup + closing.join(''));
+    this.markup = this.open.map(reopened).join('');
+    this.chars = 0;
+  }
+}
+
+function reopened({ name, attributes, items }: OpenElement): string {
+  if (name !== 'ol' || !items) return `<${name}${attributes}>`;
+  const start = Number(/\sstart="(-?\d+)"/.exec(attributes)?.[1] ?? 1) + items;
+  return `<ol${attributes.replace(/\sstart="[^"]*"/, '')} start="${start}">`;
+}
+
+/**
+ * Where a text is broken to end a part: after the last space before `limit`. A word that does
+ * not fit begins the next part, unless the part is `empty`: then it is broken at `limit`, but
+ * never inside a character reference.
+ */
+function breakAt(text: string, limit: number, empty: boolean): number {
+  const space = text.lastIndexOf(' ', limit - 1);
+  if (space >= 0) return space + 1;
+  if (!empty) return 0;
+  const reference = text.lastIndexOf('&', limit - 1);
+  return reference > 0 && text.indexOf(';', reference) >= limit ? reference : limit;
+}
