@@ -310,9 +310,15 @@ test.describe('text at 200%', () => {
   }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await useTextSize(page, 32);
-    // A devotion list takes its title from its address, as from the hub's tile.
-    const name = 'Telugu Devotion for the Whole Family';
-    await page.goto(`/#/dd-list?ddid=3&ddName=${encodeURIComponent(name)}`);
+    // The foundation's screen takes its title from the record the server sends.
+    const name = 'Corwen Malde Foundation for the Whole Family';
+    await page.route('**/api/about/category/1/11', async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.success['0'].name = name;
+      await route.fulfill({ json: reply });
+    });
+    await openApp(page);
+    await tapTile(page, 'Corwen Malde Foundation');
     const title = screenTitle(page);
     await expect(title).toHaveRole('heading');
     await expect(title).toHaveAccessibleName(name);
