@@ -1,4 +1,12 @@
-import { FIRST_ROW_HEIGHT, RowHeights, keptTop, rowAt, rowsInView, topShift } from './row-heights';
+import {
+  FIRST_ROW_HEIGHT,
+  RowHeights,
+  keptTop,
+  rowAt,
+  rowsInView,
+  rowsThisFrame,
+  topShift,
+} from './row-heights';
 
 /** Heights with these rows measured, by index. */
 function measured(count: number, rows: Record<number, number>, fallback?: number): RowHeights {
@@ -66,6 +74,25 @@ describe('finding rows by their place', () => {
 
   it('draws nothing of an empty list', () => {
     expect(rowsInView(new RowHeights(0).offsets(), 0, 800, 4)).toEqual({ first: 0, end: 0 });
+  });
+});
+
+describe('the rows one frame draws', () => {
+  it.each([
+    // wanted, row at the top of the view, drawn before, budget: drawn now
+    ['a first frame: from the top row down', [0, 15], 0, undefined, 6, [0, 6]],
+    ['a list in a column already drawn', [0, 15], 0, [0, 6], 6, [0, 12]],
+    ['a small step down: the rows kept cost nothing', [12, 31], 16, [10, 29], 6, [12, 31]],
+    ['a jump: the rows in view first, not those above', [96, 115], 100, [0, 19], 6, [100, 106]],
+    ['then the rest below, and above as far as it goes', [96, 115], 100, [100, 106], 12, [97, 115]],
+    ['a step up: the new rows above the view', [40, 59], 44, [50, 69], 6, [44, 59]],
+    ['the end of the list', [4985, 5000], 4990, undefined, 6, [4990, 4996]],
+  ] as const)('%s', (_, [first, end], from, drawn, budget, [drawnFirst, drawnEnd]) => {
+    const before = drawn && { first: drawn[0], end: drawn[1] };
+    expect(rowsThisFrame({ first, end }, from, before, budget)).toEqual({
+      first: drawnFirst,
+      end: drawnEnd,
+    });
   });
 });
 

@@ -69,19 +69,49 @@ export function rowAt(offsets: Float64Array, y: number): number {
   return low;
 }
 
-/** The rows to draw, `first` to `end` (not included), for the part of the list from `top` on. */
+/** A run of rows of a list: from `first` to `end`, not included. */
+export interface RowRange {
+  readonly first: number;
+  readonly end: number;
+}
+
+export const sameRows = (a: RowRange, b: RowRange): boolean =>
+  a.first === b.first && a.end === b.end;
+
+/** The rows to draw for the part of the list from `top` on, `height` high, and `beyond` more. */
 export function rowsInView(
   offsets: Float64Array,
   top: number,
   height: number,
   beyond: number,
-): { first: number; end: number } {
+): RowRange {
   const count = offsets.length - 1;
   if (count <= 0) return { first: 0, end: 0 };
   return {
     first: Math.max(0, rowAt(offsets, top) - beyond),
     end: Math.min(count, rowAt(offsets, top + height) + 1 + beyond),
   };
+}
+
+/**
+ * The rows to draw in one frame: those `wanted`, but no more than `budget` of them that are not
+ * drawn yet (`drawn`), taken from the row at the top of the visible part (`from`) down, then up.
+ * The rows already drawn cost nothing and stay.
+ */
+export function rowsThisFrame(
+  wanted: RowRange,
+  from: number,
+  drawn: RowRange | undefined,
+  budget: number,
+): RowRange {
+  const isDrawn = (row: number) => drawn !== undefined && row >= drawn.first && row < drawn.end;
+  let left = budget;
+  let end = Math.min(Math.max(from, wanted.first), wanted.end);
+  let first = end;
+  for (; end < wanted.end && (left > 0 || isDrawn(end)); end++) if (!isDrawn(end)) left--;
+  for (; first > wanted.first && (left > 0 || isDrawn(first - 1)); first--)
+    if (!isDrawn(first - 1)) left--;
+  return { first, end };
 }
 
 /**

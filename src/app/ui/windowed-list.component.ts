@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  PendingTasks,
   TemplateRef,
   afterNextRender,
   afterRenderEffect,
@@ -16,10 +17,25 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { RowHeights, keptTop, rowsInView, topShift } from './row-heights';
+import {
+  RowHeights,
+  RowRange,
+  keptTop,
+  rowAt,
+  rowsInView,
+  rowsThisFrame,
+  sameRows,
+  topShift,
+} from './row-heights';
 
 /** Rows drawn beyond each edge of the visible part, so a quick flick does not show blank space. */
 const OVERSCAN = 4;
+/**
+ * Rows drawn anew in one frame at most. A finger's quickest fling brings about three rows a
+ * frame; a faster scroll (a scroll bar dragged, a jump to the end) draws the rows now in view
+ * over the next frames, so that no frame waits for a screenful of new rows.
+ */
+const ROWS_PER_FRAME = 4;
 /** Height of the visible part before it can be measured. */
 const firstViewHeight = (): number => (typeof innerHeight === 'number' && innerHeight) || 900;
 
@@ -47,7 +63,8 @@ interface View {
  * height: each is measured once drawn, and those not drawn yet count as high as the mean of
  * those drawn. Each row comes from the `ng-template` inside the element; the rows are the list
  * items of one `ul`, each telling assistive technology its place in the whole list. A list in a
- * column that scrolls on its own names that column as its `scroller`.
+ * column that scrolls on its own names that column as its `scroller`. A frame draws a few new
+ * rows at most (ROWS_PER_FRAME), those in view first, so a scroll never waits for a screenful.
  *
  * When the rows are replaced, the row at the top of the visible part stays where it is (`keep`
  * names another: the highlighted one, kept while it is on screen; "start" shows the new rows
@@ -79,8 +96,10 @@ interface View {
       // The list keeps the rows on screen in place itself when rows above them change height.
       overflow-anchor: none;
     }
+    // Each row is laid out and painted on its own: the rows drawn anew as the list scrolls leave
+    // those already drawn, and their painting, as they were.
     li {
-      overflow: hidden;
+      contain: content;
     }
   `,
 })
@@ -126,10 +145,36 @@ export class WindowedList<T> {
     const { keptTop } = this.rowsOf();
     return keptTop !== undefined && !this.moved() ? keptTop : this.view().top;
   });
-  protected readonly range = computed(
+  /** The rows to draw for the visible part where it is now. */
+  private readonly wanted = computed(
     () => rowsInView(this.offsets(), this.top(), this.view().height, this.laidOut() ? OVERSCAN : 0),
-    { equal: (a, b) => a.first === b.first && a.end === b.end },
+    { equal: sameRows },
   );
+  /** Counts the frames that go on drawing the rows wanted, when one frame could not draw all. */
+  private readonly frames = signal(0);
+  /** The rows drawn: those wanted, as many new ones as one frame draws. */
+  protected readonly range = linkedSignal<
+    { items: readonly T[]; wanted: RowRange; from: number; frame: number },
+    RowRange
+  >({
+    source: () => ({
+      items: this.items(),
+      wanted: this.wanted(),
+      from: rowAt(this.offsets(), this.top()),
+      frame: this.frames(),
+    }),
+    computation: ({ items, wanted, from }, previous) =>
+      rowsThisFrame(
+        wanted,
+        from,
+        previous?.source.items === items ? previous.value : undefined,
+        ROWS_PER_FRAME,
+      ),
+    equal: sameRows,
+  });
+  /** The frame asked for to draw the rows the last one had no room for. */
+  private restFrame: { id: number; done: () => void } | undefined;
+  private readonly pendingTasks = inject(PendingTasks);
   protected readonly drawn = computed(() => {
     const { first, end } = this.range();
     return this.items().slice(first, end);
@@ -145,7 +190,13 @@ export class WindowedList<T> {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => this.rowSizes?.disconnect());
+    destroyRef.onDestroy(() => {
+      this.rowSizes?.disconnect();
+      if (this.restFrame) {
+        cancelAnimationFrame(this.restFrame.id);
+        this.restFrame.done();
+      }
+    });
     // The list's height and the space above its first drawn row are set here rather than bound,
     // since a change of the rows' heights also sets them at once (see rowsResized).
     afterRenderEffect({
@@ -154,7 +205,10 @@ export class WindowedList<T> {
         this.drawn();
         this.place(first);
         this.watchRows(first);
-        untracked(() => this.moveToKeptTop());
+        untracked(() => {
+          this.moveToKeptTop();
+          this.drawRestNextFrame();
+        });
       },
     });
     afterNextRender(() => {
@@ -219,6 +273,21 @@ export class WindowedList<T> {
     }
   }
 
+  /**
+   * When rows wanted are not drawn yet, the next frame draws more of them; until then the app is
+   * not at rest (as tests wait for it to be).
+   */
+  private drawRestNextFrame(): void {
+    if (this.restFrame || sameRows(this.range(), this.wanted())) return;
+    const done = this.pendingTasks.add();
+    const id = requestAnimationFrame(() => {
+      this.restFrame = undefined;
+      this.frames.update((count) => count + 1);
+      done();
+    });
+    this.restFrame = { id, done };
+  }
+
   /** Once the rows replaced others, moves the scroller to where that put the visible part. */
   private moveToKeptTop(): void {
     const { keptTop } = this.rowsOf();
@@ -241,15 +310,18 @@ export class WindowedList<T> {
     const { heights } = this.rowsOf();
     const before = this.offsets();
     const { first } = this.range();
+    const estimate = heights.estimate;
     let changed = false;
     let relaidOut = false;
     for (const entry of entries) {
       const index = this.rowIndexes.get(entry.target);
       const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-      if (index === undefined || !height || heights.of(index) === height) continue;
-      relaidOut ||= heights.of(index) !== undefined;
+      const known = index === undefined ? undefined : heights.of(index);
+      if (index === undefined || !height || known === height) continue;
+      relaidOut ||= known !== undefined;
       heights.set(index, height);
-      changed = true;
+      // A new row as high as counted moves nothing, and leaves the page as it is.
+      changed ||= Math.abs(height - (known ?? estimate)) > 0.01;
     }
     if (!changed) return;
     // A row drawn before changed its height: the page was laid out anew (another text size or
