@@ -138,13 +138,17 @@ function watchRowsDrawn(page, { screen, scroller }) {
 
 const countRowsDrawn = (page) => page.evaluate(() => ({ ...window.__benchRowsDrawn }));
 
-/**
- * Wheels down over the list until its last record is in view or the time is up; returns the ms
- * and the wheel steps.
- */
-async function scrollToEnd(page, list) {
+/** Puts the mouse over the middle of the list's scroller. */
+async function pointAt(page, list) {
   const box = await shownScreen(page).locator(list.scroller).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Wheels down over the list (the mouse over it) until its last record is in view or the time is
+ * up; returns the ms and the wheel steps.
+ */
+async function scrollToEnd(page, list) {
   const started = Date.now();
   let steps = 0;
   while (Date.now() - started < SCROLL_LIMIT_MS) {
@@ -183,6 +187,9 @@ async function longListRun(browser, url, list, { trace = false } = {}) {
     await settle(page, 500);
     const elementsShown = await countElements(page);
     await watchRowsDrawn(page, list);
+    // Finding the list is the driver's work in the page, not the app's: it is done before the trace.
+    await pointAt(page, list);
+    await settle(page, 300);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const scroll = await scrollToEnd(page, list);
     const scrollTrace = await browser.stopTracing();
