@@ -1,3 +1,5 @@
+import { FakeCapacitorPlugin } from './fake-capacitor-plugin';
+
 /** What a lock-screen button reports: the action, and for seeks an offset or a time. */
 export interface ButtonPress {
   action: string;
@@ -29,40 +31,47 @@ export class FakeBrowserMediaSession {
   }
 }
 
-const PLUGIN_METHODS = new Set([
-  'setMetadata',
-  'setPlaybackState',
-  'setPositionState',
-  'setActionHandler',
-  'addListener',
-]);
+type PressHandler = (details: ButtonPress) => void;
 
 /**
- * The media session plugin's module as the shells' bridge makes it. Its `MediaSession` is a
- * proxy that answers every name with a method of the native side, `then` too; here the plugin's
- * own methods are recorded and resolve, and any other name fails when called, as the native
- * side fails a method it does not have.
+ * The media session plugin's module as the shells' bridge makes it, its `MediaSession` a proxy
+ * that fails on any name that is not one of the plugin's methods, `then` among them.
  */
 export class FakeMediaSessionPlugin {
-  /** Each call of the plugin's methods but the bindings: its name and options. */
-  readonly calls: [string, unknown][] = [];
-  /** How many times the buttons were bound, and "actionHandler" listened to. */
-  readonly bindings = { setActionHandler: 0, addListener: 0 };
   /** Binding a button fails while this is set, as it does when the plugin is missing. */
   bindingFails = false;
-  private readonly handlers = new Map<string, (details: ButtonPress) => void>();
-  private readonly listeners: ((details: ButtonPress) => void)[] = [];
+  private readonly handlers = new Map<string, PressHandler>();
+  private readonly listeners: PressHandler[] = [];
+  private readonly plugin = new FakeCapacitorPlugin('MediaSession', {
+    setMetadata: () => Promise.resolve(),
+    setPlaybackState: () => Promise.resolve(),
+    setPositionState: () => Promise.resolve(),
+    setActionHandler: (options, handler) => {
+      if (this.bindingFails) return Promise.reject(new Error('plugin not implemented'));
+      if (handler) this.handlers.set((options as { action: string }).action, handler);
+      return Promise.resolve();
+    },
+    addListener: (event, listener) => {
+      if (this.bindingFails) return Promise.reject(new Error('plugin not implemented'));
+      if (event === 'actionHandler' && listener) this.listeners.push(listener);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    },
+  });
 
-  readonly module = {
-    MediaSession: new Proxy({} as Record<string, unknown>, {
-      get: (_, name) => (options: unknown, callback?: (details: ButtonPress) => void) => {
-        if (typeof name !== 'string' || !PLUGIN_METHODS.has(name)) {
-          throw new Error(`"${String(name)}" is not a method of the media session plugin`);
-        }
-        return this.call(name, options, callback);
-      },
-    }),
-  };
+  readonly module = { MediaSession: this.plugin.proxy };
+
+  /** Each call but the buttons' bindings: the method's name and its options. */
+  get calls(): [string, unknown][] {
+    return this.plugin.calls.filter(
+      ([method]) => !(BINDINGS as readonly string[]).includes(method),
+    );
+  }
+
+  /** How many times the buttons were bound, and "actionHandler" listened to. */
+  get bindings(): Record<(typeof BINDINGS)[number], number> {
+    const count = (name: string) => this.plugin.calls.filter(([method]) => method === name).length;
+    return { setActionHandler: count('setActionHandler'), addListener: count('addListener') };
+  }
 
   /** A press as Android reports it: through the handler set for the button's action. */
   pressOnAndroid(press: ButtonPress): void {
@@ -73,24 +82,6 @@ export class FakeMediaSessionPlugin {
   pressOnIos(press: ButtonPress): void {
     for (const listener of this.listeners) listener(press);
   }
-
-  private call(
-    name: string,
-    options: unknown,
-    callback: ((details: ButtonPress) => void) | undefined,
-  ): Promise<void> {
-    if (name === 'setActionHandler' || name === 'addListener') {
-      if (this.bindingFails) return Promise.reject(new Error('plugin not implemented'));
-      this.bindings[name]++;
-      if (name === 'addListener' && options === 'actionHandler' && callback) {
-        this.listeners.push(callback);
-      }
-      if (name === 'setActionHandler' && callback) {
-        this.handlers.set((options as { action: string }).action, callback);
-      }
-      return Promise.resolve();
-    }
-    this.calls.push([name, options]);
-    return Promise.resolve();
-  }
 }
+
+const BINDINGS = ['setActionHandler', 'addListener'] as const;
