@@ -64,7 +64,6 @@ test.describe('screen addresses', () => {
     await expect(screenTitle(page)).toHaveText('Home');
     // The home dashboard came before the linked screen: Back now does nothing.
     await pressBack(page);
-    await page.waitForTimeout(300);
     await expect(alerts(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('Home');
   });

@@ -4,6 +4,7 @@ import {
   expect,
   openApp,
   openMenuEntry,
+  picturesSettled,
   pressBack,
   screenTitle,
   serverReply,
@@ -261,13 +262,13 @@ test.describe('replies of the wrong kind', () => {
       await tapTile(page, 'Corwen Malde Foundation');
       const text = shownScreen(page).locator('app-rich-text');
       await expect(text).not.toBeEmpty();
-      await page.waitForTimeout(300);
+      await picturesSettled(page);
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
       await expect(text).not.toContainText('__pwned');
       await expect(text.locator('script, iframe, style, [onerror], [onclick]')).toHaveCount(0);
       // The sanitizer reads the markup in a document of its own, where the policy refuses its
       // handlers and its <base> as well; nothing else may be refused.
-      expect(cspViolations.length).toBeGreaterThan(0);
+      await expect.poll(() => cspViolations.length).toBeGreaterThan(0);
       for (const violation of cspViolations.splice(0)) {
         expect(violation).toMatch(
           /^(script-src-attr refused inline|base-uri refused https:\/\/hostile\.example\.invalid\/)$/,
@@ -279,8 +280,10 @@ test.describe('replies of the wrong kind', () => {
       await openApp(page);
       await tapTile(page, 'Daily Devotion');
       await tapTile(page, 'English Promise');
-      await expect(shownScreen(page).locator('app-devotion').first()).toBeVisible();
-      await page.waitForTimeout(300);
+      await expect(
+        shownScreen(page).getByText('<img src=x onerror="window.__pwned = 23">', { exact: true }),
+      ).toBeVisible();
+      await picturesSettled(page);
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     });
   });

@@ -106,11 +106,21 @@ export async function openApp(page: Page): Promise<void> {
   await expect(screenTitle(page)).toHaveText('Home');
 }
 
-/** The browser's Back button, which stands in for the phone's back button. */
+/**
+ * The browser's Back button, which stands in for the phone's back button. It returns once the
+ * app has handled the press: the app hears Back as a popstate event, and a listener added now
+ * runs after the app's; two frames after that, whatever the app's handler set going (a pop, a
+ * dialog) is under way and drawn.
+ */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  // Back is handled on the popstate event; a round trip to the page lets it run.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const twoFrames = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        addEventListener('popstate', twoFrames, { once: true });
+        history.back();
+      }),
+  );
 }
 
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
@@ -121,6 +131,32 @@ export async function openMenuEntry(page: Page, title: string): Promise<void> {
 
 export async function tapTile(page: Page, caption: string): Promise<void> {
   await shownScreen(page).getByRole('button', { name: caption, exact: true }).click();
+}
+
+/**
+ * Waits until the app has handled the input just given: two frames, in which the handlers' work
+ * has run and been drawn, and then the end of any transition or overlay that it started.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+  await animationsOver(page);
+}
+
+/**
+ * Waits until every picture the page has asked for has loaded or failed, and a task more: the
+ * pictures' load and error handlers, had any been let through, have then run. Lazy pictures far
+ * below the window are not asked for, and have no address yet.
+ */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete || !image.currentSrc),
+  );
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /** Waits for the end of every animation but endless ones such as spinners. */

@@ -102,9 +102,12 @@ test.describe('live TV', () => {
     await card.locator('img').click();
     await card.getByRole('heading').click();
     await card.locator('.when').click();
-    await page.waitForTimeout(300);
-    expect(context.pages()).toHaveLength(1);
     await expect(screenTitle(page)).toHaveText('Live TV');
+    // The play button's window comes after whatever the taps before it did.
+    const opened = context.waitForEvent('page');
+    await card.getByRole('button', { name: /^Play / }).click();
+    await opened;
+    expect(context.pages()).toHaveLength(2);
   });
 
   test('is loaded anew each time it is opened', async ({ page }) => {
@@ -146,11 +149,11 @@ test.describe('live TV', () => {
       for (const broadcast of refused) {
         await cards(page).nth(live.indexOf(broadcast)).locator('.play').click();
       }
-      await page.waitForTimeout(300);
+      // Each tap is refused in the log, where the app would otherwise have opened a window.
+      await expect
+        .poll(() => log.filter((line) => line.startsWith('error not a video id: ')))
+        .toHaveLength(refused.length);
       expect(context.pages()).toHaveLength(1);
-      expect(log.filter((line) => line.startsWith('error not a video id: '))).toHaveLength(
-        refused.length,
-      );
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     });
   });

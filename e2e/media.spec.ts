@@ -3,10 +3,12 @@ import {
   animationsOver,
   API,
   alerts,
+  appSettled,
   busyOverlay,
   expect,
   openApp,
   openMenuEntry,
+  picturesSettled,
   pressBack,
   screenTitle,
   shownScreen,
@@ -268,7 +270,9 @@ test.describe('video sermons', () => {
       await openMenuEntry(page, 'Video Sermons');
       await reply;
       await expect(screenTitle(page)).toHaveText('Channel List');
-      await page.waitForTimeout(300);
+      // The overlay closes on the reply, just before the screen takes it in.
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await appSettled(page);
       await expect(shownScreen(page).locator('li')).toHaveCount(0);
       await expect(alerts(page)).toHaveCount(0);
       // Opened from the menu it is alone on the stack: its back button does nothing.
@@ -501,7 +505,7 @@ test.describe('audio songs', () => {
       await expect(screenTitle(page)).toHaveText('Audio');
       await expect(shownScreen(page).locator('app-rich-text')).not.toBeEmpty();
       await expect(shownScreen(page).locator('audio source')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await picturesSettled(page);
       expect(await isWindow(page)).toBeUndefined();
       expect(fetched.filter((url) => /javascript|unsafe:/i.test(url))).toEqual([]);
       // The sanitizer reads the description in a document of its own, where the policy refuses

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import {
   alerts,
+  appSettled,
   eventCategory,
   expect,
   openApp,
@@ -149,7 +150,6 @@ test.describe('the back button', () => {
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');
     await pressBack(page);
-    await page.waitForTimeout(300);
     await expect(alerts(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('Home');
 
@@ -179,7 +179,7 @@ test.describe('the back button', () => {
     await openMenuEntry(page, 'Video Sermons');
     await expect(screenTitle(page)).toHaveText('Channel List');
     await shownScreen(page).getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(screenTitle(page)).toHaveText('Channel List');
 
     await openMenuEntry(page, 'Home');

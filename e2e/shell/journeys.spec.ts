@@ -140,8 +140,12 @@ test.describe('sharing an article', () => {
       await expect
         .poll(() => native.calls('Share', 'share'))
         .toEqual([expect.objectContaining({ options: { text } })]);
-      await page.waitForTimeout(300);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      // A share sheet that fails is told of; that notice comes after any the first share gave.
+      await native.answer('Share', 'share', { error: { message: 'No app to share with' } });
+      await share.click();
+      const notices = page.locator('ion-toast');
+      await expect(notices).toContainText('This device can neither share nor copy the article');
+      await expect(notices).toHaveCount(1);
     });
   }
 });
