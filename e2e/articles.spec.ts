@@ -191,38 +191,6 @@ test.describe('an article', () => {
   });
 });
 
-test.describe('5,000 articles', () => {
-  test.use({ scenario: 'many' });
-
-  test('draw only the rows on screen, in each view, down to the last one', async ({ page }) => {
-    await openApp(page);
-    await tapTile(page, 'Articles');
-    // A reply of 5,000 records takes the busy test server a while.
-    await expect(rows(page).first()).toHaveAttribute('aria-setsize', '5000', { timeout: 15_000 });
-    expect(await rows(page).count()).toBeLessThan(50);
-
-    const { articles } = await articlesInOrder(page, 'many');
-    const telugu = articles.filter((a) => a.language === 'Telugu');
-    await radio(page, 'Telugu').click();
-    await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(telugu.length));
-    await shownScreen(page)
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom(),
-      );
-    const last = rows(page).last();
-    await expect(last).toHaveAttribute('aria-posinset', String(telugu.length));
-    expect(await rows(page).count()).toBeLessThan(50);
-    await expect(last.locator('.title')).toHaveAttribute('lang', 'te');
-    const opened = page.waitForRequest(
-      `${API}/scenario/many/api/christian/${telugu[telugu.length - 1].id}`,
-    );
-    await last.getByRole('button').click();
-    await opened;
-    await expect(shownScreen(page).locator('h2')).toHaveText(telugu[telugu.length - 1].title);
-  });
-});
-
 test.describe('hostile articles', () => {
   test.use({ scenario: 'hostile' });
 

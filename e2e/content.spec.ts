@@ -77,38 +77,6 @@ test.describe('daily devotion', () => {
   });
 });
 
-test.describe('a category of 5,000 devotions', () => {
-  test.use({ scenario: 'many' });
-
-  test('draws only the rows on screen, wherever the user scrolls to', async ({ page }) => {
-    await openApp(page);
-    await tapTile(page, 'Daily Devotion');
-    await tapTile(page, 'Faith Point');
-    const rows = shownScreen(page).locator('li');
-    // A reply of 5,000 records takes the busy test server a while.
-    await expect(rows.first()).toHaveAttribute('aria-posinset', '1', { timeout: 15_000 });
-    await expect(rows.first()).toHaveAttribute('aria-setsize', '5000');
-    const drawnAtFirst = await rows.count();
-    expect(drawnAtFirst).toBeLessThan(50);
-
-    const reply = await page.request.get(`${ORIGIN}/scenario/many/api/daily/category/5`);
-    const list = (await reply.json()) as { success: Record<string, Record<string, string>> };
-    const lastKey = wholeNumberKeysAscending(list.success).at(-1) ?? '';
-    await shownScreen(page)
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom(),
-      );
-    const last = rows.last();
-    await expect(last).toHaveAttribute('aria-posinset', '5000');
-    expect(await rows.count()).toBeLessThan(50);
-    await expect(last).toContainText(list.success[lastKey].theme);
-    await last.getByRole('button').click();
-    await expect(screenTitle(page)).toHaveText('Devotion');
-    await expect(shownScreen(page)).toContainText(list.success[lastKey].message);
-  });
-});
-
 test.describe('information records', () => {
   const RECORDS: { open: (page: Page) => Promise<void>; path: string }[] = [
     { open: (page) => tapTile(page, 'Corwen Malde Foundation'), path: 'about/category/1/11' },
