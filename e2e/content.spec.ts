@@ -1,13 +1,16 @@
 import { Page, Route } from '@playwright/test';
 import {
+  alerts,
   busyOverlay,
   expect,
   openApp,
+  notices,
   openMenuEntry,
   picturesSettled,
   pressBack,
   screenTitle,
   serverReply,
+  serverText,
   shownScreen,
   tapTile,
   test,
@@ -33,7 +36,7 @@ test.describe('daily devotion', () => {
 
     const { success } = await serverReply(page, 'daily/category/3');
     const keys = wholeNumberKeysAscending(success);
-    const rows = shownScreen(page).locator('li');
+    const rows = shownScreen(page).getByRole('main').getByRole('listitem');
     await expect(rows).toHaveText(keys.map((key) => success[key].theme));
     expect(categoryRequests).toEqual([`${API}daily/category/3`]);
 
@@ -41,8 +44,8 @@ test.describe('daily devotion', () => {
     await rows.nth(2).getByRole('button').click();
     await expect(screenTitle(page)).toHaveText('Devotion');
     const detail = shownScreen(page);
-    await expect(detail.locator('.theme')).toHaveText(third.theme);
-    await expect(detail.locator('.message')).toHaveText(third.message);
+    await expect(detail.getByRole('heading', { level: 2 })).toHaveText(third.theme);
+    await expect(detail.getByRole('main').getByRole('paragraph')).toHaveText(third.message);
     await expect(detail.locator('img')).toHaveAttribute(
       'src',
       `${success['picUrl']}/${third.wallpaper}`,
@@ -63,17 +66,18 @@ test.describe('daily devotion', () => {
     await tapTile(page, 'English Promise');
     await expect(screenTitle(page)).toHaveText('English Promise');
     const { success } = await serverReply(page, 'daily/category/2');
-    const blocks = shownScreen(page).locator('app-devotion');
-    await expect(blocks.locator('.theme')).toHaveText(
+    const themes = shownScreen(page).getByRole('main').getByRole('heading', { level: 2 });
+    await expect(themes).toHaveText(
       wholeNumberKeysAscending(success).map((key) => success[key].theme),
     );
 
     await pressBack(page);
     await tapTile(page, 'English Devotion');
-    const literal = shownScreen(page).locator('li', { hasText: 'Bold as a Lion' });
+    const literal = shownScreen(page).getByRole('listitem').filter({ hasText: 'Bold as a Lion' });
     await literal.getByRole('button').click();
-    await expect(shownScreen(page).locator('.message')).toContainText('<b>bold</b>');
-    await expect(shownScreen(page).locator('.message b')).toHaveCount(0);
+    const message = shownScreen(page).getByRole('main').getByRole('paragraph');
+    await expect(message).toContainText('<b>bold</b>');
+    await expect(message.locator('b')).toHaveCount(0);
   });
 });
 
@@ -112,13 +116,14 @@ test.describe('information records', () => {
       const picUrl = path.startsWith('about/category') ? success['picUrl'] : record['picUrl'];
       await expect(screenTitle(page)).toHaveText(record['name']);
       const screen = shownScreen(page);
-      await expect(screen.locator('h2')).toHaveText(record['name']);
-      await expect(screen.locator('img.picture')).toHaveAttribute(
+      await expect(screen.getByRole('heading', { level: 2 })).toHaveText(record['name']);
+      // The picture comes first, before any in the text.
+      await expect(screen.getByRole('main').locator('img').first()).toHaveAttribute(
         'src',
         `${picUrl}/${record['photo']}`,
       );
-      await expect(screen.locator('app-rich-text p').first()).toBeVisible();
-      expect(await screen.locator('app-rich-text').innerHTML()).not.toContain('&lt;p&gt;');
+      await expect(screen.getByRole('main').getByRole('paragraph').first()).toBeVisible();
+      expect(await screen.getByRole('main').innerHTML()).not.toContain('&lt;p&gt;');
     });
   }
 
@@ -126,9 +131,9 @@ test.describe('information records', () => {
     await openApp(page);
     await openMenuEntry(page, 'Privacy Policy');
     await expect(screenTitle(page)).toHaveText('Privacy Policy');
-    const policy = shownScreen(page).locator('app-rich-text');
-    await expect(policy.locator('li').first()).toBeVisible();
-    await expect(policy.locator('a').first()).toBeVisible();
+    const policy = shownScreen(page).getByRole('main');
+    await expect(policy.getByRole('listitem').first()).toBeVisible();
+    await expect(policy.getByRole('link').first()).toBeVisible();
     await expect(shownScreen(page).locator('img')).toHaveCount(0);
   });
 
@@ -205,8 +210,8 @@ test.describe('the busy overlay', () => {
     await page.clock.runFor(15000);
     await expect(busyOverlay(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('');
-    await expect(shownScreen(page).locator('h2')).toHaveText('');
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await expect(shownScreen(page).getByRole('heading', { level: 2 })).toHaveText('');
+    await expect(alerts(page).or(notices(page))).toHaveCount(0);
   });
 
   test('back under the overlay pops at once; the overlay stays until its timer', async ({
@@ -228,7 +233,7 @@ test.describe('replies of the wrong kind', () => {
     test('a script in a description is neither run nor shown', async ({ page, cspViolations }) => {
       await openApp(page);
       await tapTile(page, 'Corwen Malde Foundation');
-      const text = shownScreen(page).locator('app-rich-text');
+      const text = serverText(page);
       await expect(text).not.toBeEmpty();
       await picturesSettled(page);
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
@@ -277,9 +282,9 @@ test.describe('replies of the wrong kind', () => {
         await category;
         await page.clock.runFor(15000);
         await expect(busyOverlay(page)).toHaveCount(0);
-        await expect(shownScreen(page).locator('li')).toHaveCount(0);
+        await expect(shownScreen(page).getByRole('listitem')).toHaveCount(0);
         await expect(shownScreen(page).getByText('could not be loaded')).toHaveCount(0);
-        await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+        await expect(alerts(page).or(notices(page))).toHaveCount(0);
       });
     });
   }
@@ -297,7 +302,7 @@ test.describe('replies of the wrong kind', () => {
         await expect(busyOverlay(page)).toHaveCount(0);
         await expect(screenTitle(page)).toHaveText('');
         await expect(shownScreen(page).getByRole('button', { name: 'Try again' })).toBeVisible();
-        await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+        await expect(alerts(page).or(notices(page))).toHaveCount(0);
       });
     });
   }

@@ -92,13 +92,48 @@ export const test = base.extend<AppFixtures & AppOptions>({
 
 export { expect };
 
+/**
+ * The screens on the navigation stack, bottom first. The screens below the top one stay in the
+ * page, hidden; a screen has no role of its own, so the stack's elements are the handle.
+ */
+export function stackedScreens(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page');
+}
+
 /** The screen on top of the stack: the one page of the navigation stack that is shown. */
 export function shownScreen(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * The screen's title: the heading of the first level in its header; also while the side menu
+ * is open, which hides the screen beneath from assistive technology.
+ */
 export function screenTitle(page: Page): Locator {
-  return shownScreen(page).locator('ion-title');
+  return shownScreen(page)
+    .getByRole('banner', { includeHidden: true })
+    .getByRole('heading', { level: 1, includeHidden: true });
+}
+
+/**
+ * The text of the server's markup on the screen. Drawn as the markup has it, it has no role of
+ * its own (the screen's other text lies beside it), so its component is the handle.
+ */
+export function serverText(page: Page): Locator {
+  return shownScreen(page).locator('app-rich-text');
+}
+
+/** The side menu, a navigation landmark named "menu". */
+export function sideMenu(page: Page): Locator {
+  return page.getByRole('navigation', { name: 'menu' });
+}
+
+/**
+ * The start page's copy of the dashboard, drawn before the app runs. It is hidden from
+ * assistive technology (they read the app's own dashboard), so it has no role to be found by.
+ */
+export function startPage(page: Page): Locator {
+  return page.locator('#splash');
 }
 
 export async function openApp(page: Page): Promise<void> {
@@ -125,8 +160,7 @@ export async function pressBack(page: Page): Promise<void> {
 
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
   await shownScreen(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = page.locator('ion-menu');
-  await menu.getByRole('button', { name: title, exact: true }).click();
+  await sideMenu(page).getByRole('button', { name: title, exact: true }).click();
 }
 
 export async function tapTile(page: Page, caption: string): Promise<void> {
@@ -172,10 +206,20 @@ export async function animationsOver(page: Page): Promise<void> {
   );
 }
 
+/** The dialogs that ask the user, each named by its title and described by its message. */
 export function alerts(page: Page): Locator {
-  return page.locator('ion-alert');
+  return page.getByRole('alertdialog');
 }
 
+/** The notices at the bottom of the screen, which go away by themselves. */
+export function notices(page: Page): Locator {
+  return page.getByRole('status');
+}
+
+/**
+ * The busy overlay. It is a dialog named by its text, which differs by screen, as the photo
+ * viewer is a dialog too; its element is the one handle for "any busy overlay".
+ */
 export function busyOverlay(page: Page): Locator {
   return page.locator('ion-loading');
 }
@@ -268,6 +312,6 @@ export async function tapStartTileEarly(page: Page, caption: string): Promise<vo
     })
     .toContain('click');
   await browser.detach();
-  await page.locator('#splash').getByText(caption, { exact: true }).click();
+  await startPage(page).getByText(caption, { exact: true }).click();
   release();
 }
