@@ -123,6 +123,14 @@ export function serverText(page: Page): Locator {
   return shownScreen(page).locator('app-rich-text');
 }
 
+/**
+ * The pictures in a part of the screen. They are decorative (their text is beside them, so their
+ * alt text is empty) and have no role to be found by: their element is the handle.
+ */
+export function picturesIn(part: Locator): Locator {
+  return part.locator('img');
+}
+
 /** The side menu, a navigation landmark named "menu". */
 export function sideMenu(page: Page): Locator {
   return page.getByRole('navigation', { name: 'menu' });
