@@ -169,3 +169,39 @@ test.describe('song lyrics', () => {
     expect(songRequests).toHaveLength(1);
   });
 });
+
+// The first and last rows of the long columns are checked with the other long lists
+// (long-lists.spec.ts).
+test.describe('a song book of 300 initials', () => {
+  test.use({ scenario: 'many' });
+
+  test('an initial highlighted far down its column stays on screen when the language changes', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tapTile(page, 'Song Lyrics');
+    const initials = initialRows(page);
+    await expect(initials.first()).toHaveAttribute('aria-setsize', '300', { timeout: 15_000 });
+    const column = shownScreen(page).getByRole('region', { name: 'Initials' });
+    const row286 = initials.and(page.locator('[aria-posinset="286"]'));
+    await expect
+      .poll(
+        async () => {
+          await column.evaluate((element) => element.scrollBy(0, 400));
+          return row286.count();
+        },
+        { intervals: [50] },
+      )
+      .toBe(1);
+    await row286.scrollIntoViewIfNeeded();
+    await row286.getByRole('button').click();
+    await expect(highlighted(page)).toHaveAttribute('aria-current', 'true');
+    await expect(busyOverlay(page)).toHaveCount(0, { timeout: 15_000 });
+
+    const reply = await page.request.get(`${API}/scenario/many/api/lyrics/initials/english`);
+    const english = ((await reply.json()) as { success: { initial: string }[] }).success;
+    await choice(page, 'English').click();
+    await expect(highlighted(page)).toHaveText(english[285].initial);
+    await expect(row286.getByRole('button').and(highlighted(page))).toBeInViewport();
+  });
+});

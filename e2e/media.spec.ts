@@ -346,25 +346,34 @@ test.describe('audio songs', () => {
     for (const [i, track] of tracks.entries()) {
       const row = rows.nth(i);
       await expect(row.getByText(track.mp3_title, { exact: true })).toBeVisible();
-      const stars = row.getByRole('img');
+      const stars = row.getByRole('img', { name: /^\d+ stars?$/ });
       const count = { '4': 4, '5': 5, '4.5': 0, '0': 0 }[String(track.rate_avg)] ?? 0;
       // Stars of 10px, side by side; none at all for a rating of no whole number of stars.
       if (count) await expect(stars).toHaveCSS('width', `${count * 10}px`);
-      else await expect(stars).toHaveCount(0);
-      for (const figure of [
-        String(track.rate_avg),
-        `${track.total_views} views`,
-        `${track.total_download} downloads`,
-        track.mp3_duration,
-      ]) {
-        await expect(row.getByText(figure, { exact: true })).toBeVisible();
-      }
+      else await expect(stars).toBeHidden();
+      await expect(row.getByText(String(track.rate_avg), { exact: true })).toBeVisible();
+      // The counts are drawn with their symbols, and read out with their words.
+      await expect(row.getByRole('img', { name: `${track.total_views} views` })).toHaveText(
+        String(track.total_views),
+      );
+      await expect(row.getByRole('img', { name: `${track.total_download} downloads` })).toHaveText(
+        String(track.total_download),
+      );
+      await expect(row.getByText(track.mp3_duration, { exact: true })).toBeVisible();
+      // Screen readers hear the figures with their words, the stars counted.
+      await expect(row.getByRole('button')).toHaveAccessibleName(
+        [
+          track.mp3_title,
+          `${track.mp3_artist} - ${track.category_name}`,
+          ...(count ? [`${count} stars`] : []),
+          track.rate_avg,
+          `${track.total_views} views`,
+          `${track.total_download} downloads`,
+          track.mp3_duration,
+        ].join(' '),
+      );
     }
-    await expect(rows.first().getByRole('button')).toHaveAccessibleName(
-      `${tracks[0].mp3_title} ${tracks[0].mp3_artist} - ${tracks[0].category_name} 4 stars 4 ` +
-        `${tracks[0].total_views} views ${tracks[0].total_download} downloads ${tracks[0].mp3_duration}`,
-    );
-    await expect(rows.first().getByRole('img')).toHaveCSS(
+    await expect(rows.first().getByRole('img', { name: /^\d+ stars?$/ })).toHaveCSS(
       'background-image',
       /assets\/imgs\/star\.png/,
     );
