@@ -4,7 +4,23 @@ import { FakeAppShell } from '../../testing/fake-app-shell';
 import { FakeNavOutlet } from '../../testing/fake-nav-outlet';
 import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
-import { SCREENS } from './screen-registry';
+import { SCREENS, ScreenName } from './screen-registry';
+
+/**
+ * The screens these tests open. Their code is loaded once before the tests: the first import
+ * compiles it, which on a busy machine can take longer than one test may.
+ */
+const OPENED: readonly ScreenName[] = [
+  'HomePage',
+  'MessagePage',
+  'DdListPage',
+  'AboutPage',
+  'AboutOnePage',
+  'CmFoundationPage',
+  'ContactUsPage',
+];
+
+beforeAll(() => Promise.all(OPENED.map((name) => SCREENS[name].load())), 60_000);
 
 describe('Navigation', () => {
   let navigation: Navigation;
