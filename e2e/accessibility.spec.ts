@@ -232,7 +232,12 @@ const LAST_CONTROLS: Readonly<Record<string, LastControl>> = {
   },
   'church hub': { control: lastTile, opens: 'Sellan Temple' },
   'song lyrics': {
-    control: (page) => shownScreen(page).locator('.titles li').last().getByRole('button'),
+    control: (page) =>
+      shownScreen(page)
+        .getByRole('region', { name: 'Songs' })
+        .getByRole('listitem')
+        .last()
+        .getByRole('button'),
     opens: 'Song Lyrics',
   },
   'devotion list': { control: lastRow, opens: 'Devotion' },
