@@ -7,6 +7,7 @@ import {
   rgb,
   screenTitle,
   shownScreen,
+  stackedScreens,
   tapTile,
   test,
   testSettings,
@@ -72,10 +73,10 @@ test.describe('the church hub', () => {
     for (const [tile, title] of screens) {
       await tapTile(page, tile);
       await expect(screenTitle(page)).toHaveText(title);
-      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+      await expect(stackedScreens(page)).toHaveCount(3);
       await pressBack(page);
       await expect(screenTitle(page)).toHaveText('Quarlow Worship Centre');
-      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await expect(stackedScreens(page)).toHaveCount(2);
     }
   });
 });

@@ -796,10 +796,8 @@ const SERVICE_ROWS: Readonly<Record<string, ServiceRow>> = {
       if (failure.hangs) {
         await expect(alert).toHaveCount(0);
       } else {
-        await expect(alert.locator('.alert-title')).toHaveText('Error');
-        await expect(alert.locator('.alert-message')).toHaveText(
-          'No Playlists found for that Channel ID',
-        );
+        await expect(alert).toHaveAccessibleName('Error');
+        await expect(alert).toHaveAccessibleDescription('No Playlists found for that Channel ID');
         await expect(alert.getByRole('button')).toHaveText(['OK']);
         await alert.getByRole('button', { name: 'OK' }).click();
         await expect(alert).toHaveCount(0);

@@ -6,6 +6,7 @@ import {
   pressBack,
   screenTitle,
   shownScreen,
+  stackedScreens,
   tapTile,
   test,
 } from './fixtures';
@@ -173,7 +174,7 @@ test.describe('the photo gallery', () => {
     await pressBack(page);
     await expect(viewer(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('Photo Gallery');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
 
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');
