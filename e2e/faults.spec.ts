@@ -1052,6 +1052,31 @@ const columnTexts = (page: Page, column: LyricsColumn) =>
   lyricsRows(page, column).allTextContents();
 
 /**
+ * The texts of a column's rows once it has drawn all it will: a windowed list adds the rows that
+ * come into view a few a frame, so they are read until three frames have added none.
+ */
+async function drawnColumnTexts(page: Page, column: LyricsColumn): Promise<string[]> {
+  let texts = await columnTexts(page, column);
+  await expect
+    .poll(async () => {
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let frames = 3;
+            const next = () => (--frames ? requestAnimationFrame(next) : resolve());
+            requestAnimationFrame(next);
+          }),
+      );
+      const now = await columnTexts(page, column);
+      const same = now.join('\n') === texts.join('\n');
+      texts = now;
+      return same;
+    })
+    .toBe(true);
+  return texts;
+}
+
+/**
  * Opens the index under a fake clock, with the request answered by `answer`; for a request
  * asked for later, once the first replies are shown. Returns the column's rows before the
  * request (none for a request on opening) and how many such requests were sent.
@@ -1071,7 +1096,7 @@ async function openIndexWith(
     await expect(lyricsRows(page, 'Initials')).not.toHaveCount(0);
     await expect(lyricsRows(page, 'Songs')).not.toHaveCount(0);
     await expect(busyOverlay(page)).toHaveCount(0);
-    before = await columnTexts(page, request.column);
+    before = await drawnColumnTexts(page, request.column);
     await request.ask(page);
   }
   await handled;
