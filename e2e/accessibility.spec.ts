@@ -85,9 +85,10 @@ async function openScreen(page: Page, screen: ScreenVisit): Promise<void> {
     await expect(page.locator('ion-nav > app-home:not(.ion-page-hidden)')).toHaveCount(0);
   // A screen opened from the side menu may come before the menu has slid away.
   if (screen.name !== 'side menu') await expect(page.locator('ion-menu')).toBeHidden();
-  // The events screen has no title; its category selector stands in for it.
+  // The events screen shows no title (its title is for screen readers only); its category
+  // selector stands in for it. Either is there once the screen is.
   const titled = screenTitle(page).filter({ hasText: /\S/ });
-  await expect(titled.or(eventCategory(page))).toBeVisible();
+  await expect(titled.or(eventCategory(page)).first()).toBeVisible();
   await settle(page);
 }
 
@@ -231,7 +232,12 @@ const LAST_CONTROLS: Readonly<Record<string, LastControl>> = {
   },
   'church hub': { control: lastTile, opens: 'Sellan Temple' },
   'song lyrics': {
-    control: (page) => shownScreen(page).locator('.titles li').last().getByRole('button'),
+    control: (page) =>
+      shownScreen(page)
+        .getByRole('region', { name: 'Songs' })
+        .getByRole('listitem')
+        .last()
+        .getByRole('button'),
     opens: 'Song Lyrics',
   },
   'devotion list': { control: lastRow, opens: 'Devotion' },

@@ -7,12 +7,12 @@ import {
   pressBack,
   screenTitle,
   shownScreen,
+  stackedScreens,
   tapTile,
   test,
 } from './fixtures';
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
-const stackSize = (page: Page) => page.locator('ion-nav > .ion-page');
 
 test.describe('screen addresses', () => {
   test('follow the screens without adding history entries; a reload comes back to the list', async ({
@@ -24,7 +24,7 @@ test.describe('screen addresses', () => {
     await expect(page).toHaveURL(/#\/message$/);
     await tapTile(page, 'Telugu Devotion');
     await expect(page).toHaveURL(/#\/dd-list\?ddid=3&ddName=Telugu\+Devotion$/);
-    await shownScreen(page).locator('li button').first().click();
+    await shownScreen(page).getByRole('listitem').first().getByRole('button').click();
     await expect(screenTitle(page)).toHaveText('Devotion');
     // A devotion is handed over by its list: its address is the list's.
     await expect(page).toHaveURL(/#\/dd-list\?ddid=3/);
@@ -38,8 +38,8 @@ test.describe('screen addresses', () => {
     await expect(page).toHaveURL(/#\/dd-list/);
     await page.reload();
     await expect(screenTitle(page)).toHaveText('Telugu Devotion');
-    await expect(shownScreen(page).locator('li button').first()).toBeVisible();
-    await expect(stackSize(page)).toHaveCount(2);
+    await expect(shownScreen(page).getByRole('listitem').first().getByRole('button')).toBeVisible();
+    await expect(stackedScreens(page)).toHaveCount(2);
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');
     await expect(page).toHaveURL(/\/$/);
@@ -50,21 +50,25 @@ test.describe('screen addresses', () => {
   }) => {
     await openApp(page);
     await tapTile(page, 'Articles');
-    await shownScreen(page).locator('li button').first().click();
+    await shownScreen(page).getByRole('listitem').first().getByRole('button').click();
     await expect(page).toHaveURL(/#\/chris-article-detail\?cid=\w+$/);
     const link = page.url();
-    const heading = await shownScreen(page).locator('h2').first().textContent();
+    const heading = await shownScreen(page)
+      .getByRole('heading', { level: 2 })
+      .first()
+      .textContent();
 
     await page.goto('about:blank');
     await page.goto(link);
     await expect(screenTitle(page)).toHaveText('Christian Articles');
-    await expect(shownScreen(page).locator('h2').first()).toHaveText(heading ?? '');
-    await expect(stackSize(page)).toHaveCount(2);
+    await expect(shownScreen(page).getByRole('heading', { level: 2 }).first()).toHaveText(
+      heading ?? '',
+    );
+    await expect(stackedScreens(page)).toHaveCount(2);
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');
     // The home dashboard came before the linked screen: Back now does nothing.
     await pressBack(page);
-    await page.waitForTimeout(300);
     await expect(alerts(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('Home');
   });
@@ -83,7 +87,7 @@ test.describe('screen addresses', () => {
     test(`${address} opens the home dashboard alone`, async ({ page }) => {
       await page.goto(`/${address}`);
       await expect(screenTitle(page)).toHaveText('Home');
-      await expect(stackSize(page)).toHaveCount(1);
+      await expect(stackedScreens(page)).toHaveCount(1);
       await pressBack(page);
       await expect(alerts(page)).toHaveCount(1);
     });
@@ -93,6 +97,6 @@ test.describe('screen addresses', () => {
     await openApp(page);
     await page.evaluate(() => (location.hash = '#/about-one?aid=2'));
     await expect(screenTitle(page)).toHaveText('Lirenne Malde');
-    await expect(stackSize(page)).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
   });
 });

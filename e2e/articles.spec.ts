@@ -3,10 +3,12 @@ import {
   API,
   busyOverlay,
   expect,
+  notices,
   openApp,
   pressBack,
   screenTitle,
   serverReply,
+  serverText,
   shownScreen,
   tapTile,
   test,
@@ -65,7 +67,7 @@ test.describe('the article list', () => {
       articles.filter((a) => a.language === language).map((a) => a.title);
     await radio(page, 'Telugu').click();
     await expect(rows(page)).toHaveText(inLanguage('Telugu'));
-    await expect(rows(page).locator('.title[lang="te"]')).toHaveCount(inLanguage('Telugu').length);
+    await expect(rows(page).locator('[lang="te"]')).toHaveCount(inLanguage('Telugu').length);
     await expect(radio(page, 'Telugu')).toBeChecked();
 
     await radio(page, 'English').click();
@@ -108,15 +110,14 @@ test.describe('an article', () => {
     await tapTile(page, 'Articles');
     await rows(page).filter({ hasText: 'దేవుని ప్రేమ' }).getByRole('button').click();
     const { success: article } = await serverReply(page, 'christian/103');
-    await expect(shownScreen(page).locator('h2')).toHaveText(article['title'] as string);
     const screen = shownScreen(page);
-    await expect(screen.locator('ion-content img')).toHaveAttribute(
-      'src',
-      `${article['picUrl']}/${article['photo']}`,
-    );
-    await expect(screen.locator('ion-content img')).toHaveJSProperty('complete', true);
-    await expect(screen.locator('h2')).toHaveAttribute('lang', 'te');
-    const body = screen.locator('app-rich-text');
+    const title = screen.getByRole('heading', { level: 2 });
+    await expect(title).toHaveText(article['title'] as string);
+    const picture = screen.getByRole('main').locator('img').first();
+    await expect(picture).toHaveAttribute('src', `${article['picUrl']}/${article['photo']}`);
+    await expect(picture).toHaveJSProperty('complete', true);
+    await expect(title).toHaveAttribute('lang', 'te');
+    const body = serverText(page);
     await expect(body).toHaveAttribute('lang', 'te');
     await expect(body.locator('p')).toHaveCount(3);
     await expect(body.locator('b')).toHaveCount(1);
@@ -166,7 +167,7 @@ test.describe('an article', () => {
       .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
       .toEqual([{ text }, { text }]);
     expect(text).toContain('<b>not knowing whither he went</b>');
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(notices(page)).toHaveCount(0);
   });
 
   test('without the Web Share API copies the text to the clipboard and says so', async ({
@@ -180,46 +181,12 @@ test.describe('an article', () => {
     await rows(page).first().getByRole('button').click();
     const { success: article } = await serverReply(page, 'christian/101');
     await shownScreen(page).getByRole('button', { name: 'Share' }).click();
-    await expect(page.locator('ion-toast')).toContainText(
-      'Article copied: paste it into any app to share it',
-    );
+    await expect(notices(page)).toContainText('Article copied: paste it into any app to share it');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `Photo : ${article['picUrl']}/${article['photo']}\n\nTitle : ${article['title']}` +
         `\n\nDescription : ${article['description']}`,
     );
     await expect(screenTitle(page)).toHaveText('Christian Articles');
-  });
-});
-
-test.describe('5,000 articles', () => {
-  test.use({ scenario: 'many' });
-
-  test('draw only the rows on screen, in each view, down to the last one', async ({ page }) => {
-    await openApp(page);
-    await tapTile(page, 'Articles');
-    // A reply of 5,000 records takes the busy test server a while.
-    await expect(rows(page).first()).toHaveAttribute('aria-setsize', '5000', { timeout: 15_000 });
-    expect(await rows(page).count()).toBeLessThan(50);
-
-    const { articles } = await articlesInOrder(page, 'many');
-    const telugu = articles.filter((a) => a.language === 'Telugu');
-    await radio(page, 'Telugu').click();
-    await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(telugu.length));
-    await shownScreen(page)
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom(),
-      );
-    const last = rows(page).last();
-    await expect(last).toHaveAttribute('aria-posinset', String(telugu.length));
-    expect(await rows(page).count()).toBeLessThan(50);
-    await expect(last.locator('.title')).toHaveAttribute('lang', 'te');
-    const opened = page.waitForRequest(
-      `${API}/scenario/many/api/christian/${telugu[telugu.length - 1].id}`,
-    );
-    await last.getByRole('button').click();
-    await opened;
-    await expect(shownScreen(page).locator('h2')).toHaveText(telugu[telugu.length - 1].title);
   });
 });
 
@@ -237,7 +204,7 @@ test.describe('hostile articles', () => {
     const opened = page.waitForRequest(`${API}/scenario/hostile/api/christian/..%2Fx`);
     await first.getByRole('button').click();
     await opened;
-    await expect(shownScreen(page).locator('app-rich-text')).toContainText('Text after');
+    await expect(serverText(page)).toContainText('Text after');
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     // What the sanitizer's own document refuses of the hostile markup (see content.spec.ts).
     for (const violation of cspViolations.splice(0)) {

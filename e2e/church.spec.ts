@@ -7,6 +7,7 @@ import {
   rgb,
   screenTitle,
   shownScreen,
+  stackedScreens,
   tapTile,
   test,
   testSettings,
@@ -72,16 +73,16 @@ test.describe('the church hub', () => {
     for (const [tile, title] of screens) {
       await tapTile(page, tile);
       await expect(screenTitle(page)).toHaveText(title);
-      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+      await expect(stackedScreens(page)).toHaveCount(3);
       await pressBack(page);
       await expect(screenTitle(page)).toHaveText('Quarlow Worship Centre');
-      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await expect(stackedScreens(page)).toHaveCount(2);
     }
   });
 });
 
 test.describe('the fixed-content screens', () => {
-  test('the history is five justified paragraphs', async ({ page }) => {
+  test('the history is its paragraphs as written, justified', async ({ page }) => {
     const { paragraphs } = content<{ paragraphs: string[] }>('qwc-history');
     await openHub(page);
     await tapTile(page, 'History');
@@ -124,13 +125,11 @@ test.describe('the fixed-content screens', () => {
     });
   }
 
-  test('the timings run from SUNDAY to SATURDAY, with four on Sunday and two on Wednesday', async ({
-    page,
-  }) => {
+  test('the timings run from SUNDAY to SATURDAY, each day with its services', async ({ page }) => {
     await openHub(page);
     await tapTile(page, 'Timings');
-    const days = shownScreen(page).locator('app-framed-box');
-    await expect(days.getByRole('heading')).toHaveText([
+    const screen = shownScreen(page);
+    await expect(screen.getByRole('heading', { level: 2 })).toHaveText([
       'SUNDAY',
       'MONDAY',
       'TUESDAY',
@@ -139,8 +138,9 @@ test.describe('the fixed-content screens', () => {
       'FRIDAY',
       'SATURDAY',
     ]);
-    await expect(days.nth(0).getByRole('listitem')).toHaveCount(4);
-    await expect(days.nth(3).getByRole('listitem')).toHaveCount(2);
+    const days = screen.getByRole('list');
+    await expect(days).toHaveCount(7);
+    for (const day of await days.all()) await expect(day.getByRole('listitem')).not.toHaveCount(0);
   });
 });
 

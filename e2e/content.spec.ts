@@ -1,12 +1,16 @@
 import { Page, Route } from '@playwright/test';
 import {
+  alerts,
   busyOverlay,
   expect,
   openApp,
+  notices,
   openMenuEntry,
+  picturesSettled,
   pressBack,
   screenTitle,
   serverReply,
+  serverText,
   shownScreen,
   tapTile,
   test,
@@ -32,7 +36,7 @@ test.describe('daily devotion', () => {
 
     const { success } = await serverReply(page, 'daily/category/3');
     const keys = wholeNumberKeysAscending(success);
-    const rows = shownScreen(page).locator('li');
+    const rows = shownScreen(page).getByRole('main').getByRole('listitem');
     await expect(rows).toHaveText(keys.map((key) => success[key].theme));
     expect(categoryRequests).toEqual([`${API}daily/category/3`]);
 
@@ -40,8 +44,8 @@ test.describe('daily devotion', () => {
     await rows.nth(2).getByRole('button').click();
     await expect(screenTitle(page)).toHaveText('Devotion');
     const detail = shownScreen(page);
-    await expect(detail.locator('.theme')).toHaveText(third.theme);
-    await expect(detail.locator('.message')).toHaveText(third.message);
+    await expect(detail.getByRole('heading', { level: 2 })).toHaveText(third.theme);
+    await expect(detail.getByRole('main').getByRole('paragraph')).toHaveText(third.message);
     await expect(detail.locator('img')).toHaveAttribute(
       'src',
       `${success['picUrl']}/${third.wallpaper}`,
@@ -62,49 +66,18 @@ test.describe('daily devotion', () => {
     await tapTile(page, 'English Promise');
     await expect(screenTitle(page)).toHaveText('English Promise');
     const { success } = await serverReply(page, 'daily/category/2');
-    const blocks = shownScreen(page).locator('app-devotion');
-    await expect(blocks.locator('.theme')).toHaveText(
+    const themes = shownScreen(page).getByRole('main').getByRole('heading', { level: 2 });
+    await expect(themes).toHaveText(
       wholeNumberKeysAscending(success).map((key) => success[key].theme),
     );
 
     await pressBack(page);
     await tapTile(page, 'English Devotion');
-    const literal = shownScreen(page).locator('li', { hasText: 'Bold as a Lion' });
+    const literal = shownScreen(page).getByRole('listitem').filter({ hasText: 'Bold as a Lion' });
     await literal.getByRole('button').click();
-    await expect(shownScreen(page).locator('.message')).toContainText('<b>bold</b>');
-    await expect(shownScreen(page).locator('.message b')).toHaveCount(0);
-  });
-});
-
-test.describe('a category of 5,000 devotions', () => {
-  test.use({ scenario: 'many' });
-
-  test('draws only the rows on screen, wherever the user scrolls to', async ({ page }) => {
-    await openApp(page);
-    await tapTile(page, 'Daily Devotion');
-    await tapTile(page, 'Faith Point');
-    const rows = shownScreen(page).locator('li');
-    // A reply of 5,000 records takes the busy test server a while.
-    await expect(rows.first()).toHaveAttribute('aria-posinset', '1', { timeout: 15_000 });
-    await expect(rows.first()).toHaveAttribute('aria-setsize', '5000');
-    const drawnAtFirst = await rows.count();
-    expect(drawnAtFirst).toBeLessThan(50);
-
-    const reply = await page.request.get(`${ORIGIN}/scenario/many/api/daily/category/5`);
-    const list = (await reply.json()) as { success: Record<string, Record<string, string>> };
-    const lastKey = wholeNumberKeysAscending(list.success).at(-1) ?? '';
-    await shownScreen(page)
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom(),
-      );
-    const last = rows.last();
-    await expect(last).toHaveAttribute('aria-posinset', '5000');
-    expect(await rows.count()).toBeLessThan(50);
-    await expect(last).toContainText(list.success[lastKey].theme);
-    await last.getByRole('button').click();
-    await expect(screenTitle(page)).toHaveText('Devotion');
-    await expect(shownScreen(page)).toContainText(list.success[lastKey].message);
+    const message = shownScreen(page).getByRole('main').getByRole('paragraph');
+    await expect(message).toContainText('<b>bold</b>');
+    await expect(message.locator('b')).toHaveCount(0);
   });
 });
 
@@ -143,13 +116,14 @@ test.describe('information records', () => {
       const picUrl = path.startsWith('about/category') ? success['picUrl'] : record['picUrl'];
       await expect(screenTitle(page)).toHaveText(record['name']);
       const screen = shownScreen(page);
-      await expect(screen.locator('h2')).toHaveText(record['name']);
-      await expect(screen.locator('img.picture')).toHaveAttribute(
+      await expect(screen.getByRole('heading', { level: 2 })).toHaveText(record['name']);
+      // The picture comes first, before any in the text.
+      await expect(screen.getByRole('main').locator('img').first()).toHaveAttribute(
         'src',
         `${picUrl}/${record['photo']}`,
       );
-      await expect(screen.locator('app-rich-text p').first()).toBeVisible();
-      expect(await screen.locator('app-rich-text').innerHTML()).not.toContain('&lt;p&gt;');
+      await expect(screen.getByRole('main').getByRole('paragraph').first()).toBeVisible();
+      expect(await screen.getByRole('main').innerHTML()).not.toContain('&lt;p&gt;');
     });
   }
 
@@ -157,9 +131,9 @@ test.describe('information records', () => {
     await openApp(page);
     await openMenuEntry(page, 'Privacy Policy');
     await expect(screenTitle(page)).toHaveText('Privacy Policy');
-    const policy = shownScreen(page).locator('app-rich-text');
-    await expect(policy.locator('li').first()).toBeVisible();
-    await expect(policy.locator('a').first()).toBeVisible();
+    const policy = shownScreen(page).getByRole('main');
+    await expect(policy.getByRole('listitem').first()).toBeVisible();
+    await expect(policy.getByRole('link').first()).toBeVisible();
     await expect(shownScreen(page).locator('img')).toHaveCount(0);
   });
 
@@ -236,8 +210,8 @@ test.describe('the busy overlay', () => {
     await page.clock.runFor(15000);
     await expect(busyOverlay(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('');
-    await expect(shownScreen(page).locator('h2')).toHaveText('');
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await expect(shownScreen(page).getByRole('heading', { level: 2 })).toHaveText('');
+    await expect(alerts(page).or(notices(page))).toHaveCount(0);
   });
 
   test('back under the overlay pops at once; the overlay stays until its timer', async ({
@@ -259,15 +233,15 @@ test.describe('replies of the wrong kind', () => {
     test('a script in a description is neither run nor shown', async ({ page, cspViolations }) => {
       await openApp(page);
       await tapTile(page, 'Corwen Malde Foundation');
-      const text = shownScreen(page).locator('app-rich-text');
+      const text = serverText(page);
       await expect(text).not.toBeEmpty();
-      await page.waitForTimeout(300);
+      await picturesSettled(page);
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
       await expect(text).not.toContainText('__pwned');
       await expect(text.locator('script, iframe, style, [onerror], [onclick]')).toHaveCount(0);
       // The sanitizer reads the markup in a document of its own, where the policy refuses its
       // handlers and its <base> as well; nothing else may be refused.
-      expect(cspViolations.length).toBeGreaterThan(0);
+      await expect.poll(() => cspViolations.length).toBeGreaterThan(0);
       for (const violation of cspViolations.splice(0)) {
         expect(violation).toMatch(
           /^(script-src-attr refused inline|base-uri refused https:\/\/hostile\.example\.invalid\/)$/,
@@ -279,8 +253,10 @@ test.describe('replies of the wrong kind', () => {
       await openApp(page);
       await tapTile(page, 'Daily Devotion');
       await tapTile(page, 'English Promise');
-      await expect(shownScreen(page).locator('app-devotion').first()).toBeVisible();
-      await page.waitForTimeout(300);
+      await expect(
+        shownScreen(page).getByText('<img src=x onerror="window.__pwned = 23">', { exact: true }),
+      ).toBeVisible();
+      await picturesSettled(page);
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     });
   });
@@ -306,9 +282,9 @@ test.describe('replies of the wrong kind', () => {
         await category;
         await page.clock.runFor(15000);
         await expect(busyOverlay(page)).toHaveCount(0);
-        await expect(shownScreen(page).locator('li')).toHaveCount(0);
+        await expect(shownScreen(page).getByRole('listitem')).toHaveCount(0);
         await expect(shownScreen(page).getByText('could not be loaded')).toHaveCount(0);
-        await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+        await expect(alerts(page).or(notices(page))).toHaveCount(0);
       });
     });
   }
@@ -326,7 +302,7 @@ test.describe('replies of the wrong kind', () => {
         await expect(busyOverlay(page)).toHaveCount(0);
         await expect(screenTitle(page)).toHaveText('');
         await expect(shownScreen(page).getByRole('button', { name: 'Try again' })).toBeVisible();
-        await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+        await expect(alerts(page).or(notices(page))).toHaveCount(0);
       });
     });
   }

@@ -5,6 +5,7 @@ import {
   busyOverlay,
   eventCategory,
   expect,
+  notices,
   openApp,
   pressBack,
   screenTitle,
@@ -39,6 +40,13 @@ const dateBox = (iso: string) => {
 
 const rows = (page: Page) => shownScreen(page).getByRole('main').getByRole('listitem');
 
+/** What a row says, as it is read out: its date box, title, venue and time. */
+const rowName = (date: string, event: Event) =>
+  `${date} ${event.event_title} Venue : ${event.event_venu} Time : ${event.event_time}`;
+
+/** A detail screen's values, each under its label. */
+const values = (page: Page) => shownScreen(page).getByRole('main').getByRole('paragraph');
+
 /** Records the content requests whose path starts with "event". */
 function eventRequests(page: Page) {
   const sent: string[] = [];
@@ -49,7 +57,10 @@ function eventRequests(page: Page) {
   return sent;
 }
 
-/** Opens the selector's choice dialog with a tap on the selector. */
+/**
+ * Opens the selector's choice dialog with a tap on the selector. Its button lies under the text
+ * it shows, so the tap lands on the toolkit's element around both.
+ */
 async function openSelector(page: Page): Promise<void> {
   await shownScreen(page).locator('ion-select').click();
 }
@@ -57,7 +68,7 @@ async function openSelector(page: Page): Promise<void> {
 async function chooseCategory(page: Page, name: string, button: 'OK' | 'Cancel' = 'OK') {
   await openSelector(page);
   const dialog = alerts(page);
-  await expect(dialog.locator('.alert-title')).toHaveText('Select Category');
+  await expect(dialog).toHaveAccessibleName('Select Category');
   await dialog.getByRole('radio', { name }).click();
   await dialog.getByRole('button', { name: button }).click();
   await expect(dialog).toHaveCount(0);
@@ -88,16 +99,19 @@ test.describe('the events list', () => {
     for (const [i, event] of events.entries()) {
       const row = rows(page).nth(i);
       const { day, monthYear } = dateBox(event.event_date);
-      await expect(row.locator('.day')).toHaveText(day);
-      await expect(row.locator('.month-year')).toHaveText(monthYear);
-      await expect(row.locator('.event-title')).toHaveText(event.event_title);
-      await expect(row.locator('.event-title')).toHaveCSS('font-weight', '700');
-      await expect(row.locator('.venue')).toHaveText(`Venue : ${event.event_venu}`);
-      await expect(row.locator('.time')).toHaveText(`Time : ${event.event_time}`);
+      await expect(row.getByRole('button')).toHaveAccessibleName(
+        rowName(`${day} ${monthYear}`, event),
+      );
+      await expect(row.getByText(event.event_title, { exact: true })).toHaveCSS(
+        'font-weight',
+        '700',
+      );
     }
     expect(sent).toEqual(['event']);
-    // No titled header: the bar holds the menu button, the selector and the search button.
-    await expect(screenTitle(page)).toHaveCount(0);
+    // No title is shown (screen readers have one): the bar holds the menu button, the selector
+    // and the search button.
+    await expect(screenTitle(page)).toHaveText('Events');
+    expect((await screenTitle(page).boundingBox())?.width).toBeLessThanOrEqual(1);
     const bar = shownScreen(page).getByRole('banner');
     await expect(bar.getByRole('button')).toHaveCount(3);
     await expect(bar.getByRole('button', { name: 'Menu' })).toBeVisible();
@@ -134,7 +148,7 @@ test.describe('the events list', () => {
     const { events } = await eventsInOrder(page);
     await expect(rows(page)).toHaveCount(events.length);
     await search(page);
-    await expect(page.locator('ion-toast')).toContainText('Select Category');
+    await expect(notices(page)).toContainText('Select Category');
     await expect(rows(page)).toHaveCount(events.length);
     expect(sent).toEqual(['event']);
   });
@@ -146,8 +160,9 @@ test.describe('the events list', () => {
     // A short window, so that rows lie under the notice at the bottom.
     await page.setViewportSize({ width: 390, height: 560 });
     await openEvents(page);
+    const { events } = await eventsInOrder(page);
     await search(page);
-    const notice = page.locator('ion-toast .toast-wrapper');
+    const notice = notices(page);
     await expect(notice).toContainText('Select Category');
     const box = (await notice.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -158,13 +173,13 @@ test.describe('the events list', () => {
             const { top, bottom } = item.getBoundingClientRect();
             return top <= at && at <= bottom;
           })
-          ?.querySelector('.event-title')?.textContent,
+          ?.getAttribute('aria-posinset'),
       y,
     );
     expect(beneath).toBeTruthy();
     await page.mouse.click(x, y);
     await expect(screenTitle(page)).toHaveText('Events Schedule');
-    await expect(shownScreen(page)).toContainText(beneath!);
+    await expect(shownScreen(page)).toContainText(events[Number(beneath) - 1].event_title);
     await expect(notice).toContainText('Select Category');
   });
 
@@ -177,15 +192,14 @@ test.describe('the events list', () => {
     for (let i = 0; i < 2; i++) {
       await search(page);
       await expect(busyOverlay(page)).toHaveCount(0);
-      await expect(rows(page).locator('.event-title')).toHaveText(
-        special.events.map((e) => e.event_title),
-      );
+      await expect(rows(page)).toHaveCount(special.events.length);
+      await expect(rows(page)).toContainText(special.events.map((e) => e.event_title));
     }
     // A category without events gives an empty list and no message.
     await chooseCategory(page, 'Mrs Lirenne Malde');
     await search(page);
     await expect(rows(page)).toHaveCount(0);
-    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    await expect(alerts(page).or(notices(page))).toHaveCount(0);
     expect(sent).toEqual(['event', 'event/category/3', 'event/category/3', 'event/category/2']);
   });
 
@@ -225,17 +239,14 @@ test.describe('an event', () => {
     const easter = events.findIndex((e) => e.event_date === '2026-04-05');
     const event = events[easter];
     const row = rows(page).nth(easter);
-    await expect(row.locator('.day')).toHaveText('05');
-    await expect(row.locator('.month-year')).toHaveText('Apr 2026');
+    await expect(row.getByRole('button')).toHaveAccessibleName(rowName('05 Apr 2026', event));
     await row.getByRole('button').click();
 
     await expect(screenTitle(page)).toHaveText('Events Schedule');
     const screen = shownScreen(page);
-    await expect(screen.locator('ion-content img')).toHaveAttribute(
-      'src',
-      `${picUrl}/${event.image}`,
-    );
-    await expect(screen.locator('ion-content img')).toHaveJSProperty('complete', true);
+    const picture = screen.getByRole('main').locator('img');
+    await expect(picture).toHaveAttribute('src', `${picUrl}/${event.image}`);
+    await expect(picture).toHaveJSProperty('complete', true);
     const title = screen.getByRole('heading', { level: 2 });
     await expect(title).toHaveText(event.event_title);
     await expect(title).toHaveCSS('text-align', 'center');
@@ -245,13 +256,13 @@ test.describe('an event', () => {
       'Date',
       'Time',
     ]);
-    await expect(screen.locator('.value')).toHaveText([
+    await expect(values(page)).toHaveText([
       event.eventspeaker?.speaker ?? '',
       event.event_venu,
       'Apr 5, 2026',
       event.event_time,
     ]);
-    await expect(screen.locator('hr')).toHaveCount(3);
+    await expect(screen.getByRole('separator')).toHaveCount(3);
 
     await pressBack(page);
     await expect(rows(page)).toHaveCount(events.length);
@@ -270,7 +281,7 @@ test.describe('an event', () => {
     await expect(shownScreen(page).getByRole('heading', { level: 3 }).first()).toHaveText(
       'Speaker',
     );
-    await expect(shownScreen(page).locator('.value').first()).toHaveText('');
+    await expect(values(page).first()).toHaveText('');
   });
 });
 
@@ -282,10 +293,9 @@ for (const timezoneId of ['Pacific/Pago_Pago', 'Pacific/Kiritimati']) {
       await openApp(page);
       await tapTile(page, 'Events');
       const row = rows(page).filter({ hasText: 'New Year Watch Night Service' });
-      await expect(row.locator('.day')).toHaveText('31');
-      await expect(row.locator('.month-year')).toHaveText('Dec 2026');
+      await expect(row.getByRole('button')).toHaveAccessibleName(/^31 Dec 2026 New Year /);
       await row.getByRole('button').click();
-      await expect(shownScreen(page).locator('.value').nth(2)).toHaveText('Dec 31, 2026');
+      await expect(values(page).nth(2)).toHaveText('Dec 31, 2026');
     });
   });
 }
@@ -298,15 +308,14 @@ test.describe('hostile events', () => {
   }) => {
     await openApp(page);
     await tapTile(page, 'Events');
-    const first = rows(page).first();
-    await expect(first.locator('.event-title')).toHaveText(
-      '<script>window.__pwned = 11</script><img src=x onerror="window.__pwned = 12"><b>bold?</b>',
+    // A date that is not a calendar date is written as it came, with no day before it.
+    const first = rows(page).first().getByRole('button');
+    await expect(first).toHaveAccessibleName(
+      /^2026-13-45 <script>window.__pwned = 11<\/script><img src=x onerror="window.__pwned = 12"><b>bold\?<\/b> Venue : /,
     );
-    await expect(first.locator('.day')).toHaveText('');
-    await expect(first.locator('.month-year')).toHaveText('2026-13-45');
-    await expect(rows(page).nth(1).locator('.month-year')).toHaveText('not a date');
+    await expect(rows(page).nth(1).getByRole('button')).toHaveAccessibleName(/^not a date /);
     await rows(page).nth(1).getByRole('button').click();
-    await expect(shownScreen(page).locator('.value').nth(2)).toHaveText('not a date');
+    await expect(values(page).nth(2)).toHaveText('not a date');
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });
 });

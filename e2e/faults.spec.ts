@@ -796,10 +796,8 @@ const SERVICE_ROWS: Readonly<Record<string, ServiceRow>> = {
       if (failure.hangs) {
         await expect(alert).toHaveCount(0);
       } else {
-        await expect(alert.locator('.alert-title')).toHaveText('Error');
-        await expect(alert.locator('.alert-message')).toHaveText(
-          'No Playlists found for that Channel ID',
-        );
+        await expect(alert).toHaveAccessibleName('Error');
+        await expect(alert).toHaveAccessibleDescription('No Playlists found for that Channel ID');
         await expect(alert.getByRole('button')).toHaveText(['OK']);
         await alert.getByRole('button', { name: 'OK' }).click();
         await expect(alert).toHaveCount(0);
@@ -977,7 +975,7 @@ interface ColumnRequest {
   readonly method: 'GET' | 'POST';
   /** Relative to the content server's address. */
   readonly path: string;
-  readonly column: '.initials' | '.titles';
+  readonly column: LyricsColumn;
   /** How the request is sent once the index has shown its first replies; absent: on opening. */
   readonly ask?: (page: Page) => Promise<void>;
   /** Its own overlay; absent: it has none. */
@@ -994,28 +992,28 @@ const COLUMN_REQUESTS: readonly ColumnRequest[] = [
     name: 'the Telugu initials on opening',
     method: 'GET',
     path: 'lyrics/initials/telugu',
-    column: '.initials',
+    column: 'Initials',
   },
   {
     name: 'the Telugu songs on opening',
     method: 'GET',
     path: 'lyrics/lang/Telugu',
-    column: '.titles',
+    column: 'Songs',
     busy: STANDARD_BUSY,
   },
   {
     name: 'the songs of an initial',
     method: 'POST',
     path: `lyrics/alpha?text=${encodeURIComponent('అ')}`,
-    column: '.titles',
-    ask: (page) => shownScreen(page).locator('.initials li button').first().click(),
+    column: 'Songs',
+    ask: (page) => lyricsRows(page, 'Initials').first().getByRole('button').click(),
     busy: { text: 'Loading ...', timeoutMs: 3000 },
   },
   {
     name: 'the English initials',
     method: 'GET',
     path: 'lyrics/initials/english',
-    column: '.initials',
+    column: 'Initials',
     ask: choose('English'),
     failures: ['500', 'no reply'],
   },
@@ -1023,7 +1021,7 @@ const COLUMN_REQUESTS: readonly ColumnRequest[] = [
     name: 'the initials of both languages',
     method: 'GET',
     path: 'lyrics/tel_eng/initials',
-    column: '.initials',
+    column: 'Initials',
     ask: choose('Tel-Eng'),
     busy: STANDARD_BUSY,
     failures: ['500', 'no reply'],
@@ -1032,7 +1030,7 @@ const COLUMN_REQUESTS: readonly ColumnRequest[] = [
     name: 'the songs of both languages',
     method: 'GET',
     path: 'lyrics',
-    column: '.titles',
+    column: 'Songs',
     ask: choose('Tel-Eng'),
     failures: ['500', 'no reply'],
   },
@@ -1046,8 +1044,37 @@ const ODD_LIST_REPLIES: readonly OddReply[] = [
   { name: 'an array at the top', reply: (real) => [real] },
 ];
 
-const columnTexts = (page: Page, column: string) =>
-  shownScreen(page).locator(`${column} li`).allTextContents();
+/** A column of the song lyrics index, a region named by what it lists. */
+type LyricsColumn = 'Initials' | 'Songs';
+const lyricsRows = (page: Page, column: LyricsColumn) =>
+  shownScreen(page).getByRole('region', { name: column }).getByRole('listitem');
+const columnTexts = (page: Page, column: LyricsColumn) =>
+  lyricsRows(page, column).allTextContents();
+
+/**
+ * The texts of a column's rows once it has drawn all it will: a windowed list adds the rows that
+ * come into view a few a frame, so they are read until three frames have added none.
+ */
+async function drawnColumnTexts(page: Page, column: LyricsColumn): Promise<string[]> {
+  let texts = await columnTexts(page, column);
+  await expect
+    .poll(async () => {
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let frames = 3;
+            const next = () => (--frames ? requestAnimationFrame(next) : resolve());
+            requestAnimationFrame(next);
+          }),
+      );
+      const now = await columnTexts(page, column);
+      const same = now.join('\n') === texts.join('\n');
+      texts = now;
+      return same;
+    })
+    .toBe(true);
+  return texts;
+}
 
 /**
  * Opens the index under a fake clock, with the request answered by `answer`; for a request
@@ -1066,10 +1093,10 @@ async function openIndexWith(
   await tapTile(page, 'Song Lyrics');
   let before: string[] = [];
   if (request.ask) {
-    await expect(shownScreen(page).locator('.initials li')).not.toHaveCount(0);
-    await expect(shownScreen(page).locator('.titles li')).not.toHaveCount(0);
+    await expect(lyricsRows(page, 'Initials')).not.toHaveCount(0);
+    await expect(lyricsRows(page, 'Songs')).not.toHaveCount(0);
     await expect(busyOverlay(page)).toHaveCount(0);
-    before = await columnTexts(page, request.column);
+    before = await drawnColumnTexts(page, request.column);
     await request.ask(page);
   }
   await handled;
@@ -1079,7 +1106,7 @@ async function openIndexWith(
 test.describe('song lyrics', () => {
   for (const request of COLUMN_REQUESTS) {
     const failures = FAILURES.filter((f) => !request.failures || request.failures.includes(f.name));
-    const other = request.column === '.initials' ? '.titles' : '.initials';
+    const other = request.column === 'Initials' ? 'Songs' : 'Initials';
     for (const failure of failures.filter((f) => f.hangs)) {
       const overlay = request.busy ? 'its overlay closes by its timer' : 'no overlay of its own';
       test(`song lyrics, ${request.name}: ${failure.name} → ${overlay}, the column as it was`, async ({
@@ -1100,7 +1127,7 @@ test.describe('song lyrics', () => {
         await expect(busyOverlay(page)).toHaveCount(0);
         expect(await columnTexts(page, request.column)).toEqual(before);
         // The other column's request went its own way.
-        await expect(shownScreen(page).locator(`${other} li`)).not.toHaveCount(0);
+        await expect(lyricsRows(page, other)).not.toHaveCount(0);
         await expect(failureSaid(page)).toHaveCount(0);
         await expectNoMessage(page);
         expect(sent(), 'requests sent').toBe(1);
@@ -1120,15 +1147,15 @@ test.describe('song lyrics', () => {
         await expect(busyOverlay(page)).toHaveCount(0);
         await page.clock.runFor(STANDARD_BUSY.timeoutMs);
         expect(await columnTexts(page, request.column)).toEqual(before);
-        await expect(shownScreen(page).locator(`${other} li`)).not.toHaveCount(0);
+        await expect(lyricsRows(page, other)).not.toHaveCount(0);
         await expectNoMessage(page);
         expect(sent(), 'requests sent').toBe(1);
 
         await tryAgain(page, fault, request.busy?.text);
-        const member = request.column === '.initials' ? 'initial' : 'title';
+        const member = request.column === 'Initials' ? 'initial' : 'title';
         const rows = (fault.real()['success'] as Record<string, string>[]).map((r) => r[member]);
         // A long column draws only the rows in view.
-        await expect(shownScreen(page).locator(`${request.column} li`).first()).toHaveText(rows[0]);
+        await expect(lyricsRows(page, request.column).first()).toHaveText(rows[0]);
         const shown = await columnTexts(page, request.column);
         expect(shown).toEqual(rows.slice(0, shown.length));
         expect(sent(), 'requests sent').toBe(2);
@@ -1157,7 +1184,7 @@ test.describe('song lyrics', () => {
   test('song lyrics: records that are not objects or have no text are left out, the others shown', async ({
     page,
   }) => {
-    const [search] = COLUMN_REQUESTS.filter((r) => r.column === '.titles' && r.ask);
+    const [search] = COLUMN_REQUESTS.filter((r) => r.column === 'Songs' && r.ask);
     let real: Json = {};
     await openIndexWith(page, search, async (route) => {
       real = (await (await route.fetch()).json()) as Json;
@@ -1167,7 +1194,7 @@ test.describe('song lyrics', () => {
       });
     });
     const titles = (real['success'] as { title: string }[]).map((song) => song.title);
-    await expect(shownScreen(page).locator('.titles li')).toHaveText(titles);
+    await expect(lyricsRows(page, 'Songs')).toHaveText(titles);
     await expectNoLeftovers(page, []);
   });
 });

@@ -92,13 +92,56 @@ export const test = base.extend<AppFixtures & AppOptions>({
 
 export { expect };
 
+/**
+ * The screens on the navigation stack, bottom first. The screens below the top one stay in the
+ * page, hidden; a screen has no role of its own, so the stack's elements are the handle.
+ */
+export function stackedScreens(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page');
+}
+
 /** The screen on top of the stack: the one page of the navigation stack that is shown. */
 export function shownScreen(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * The screen's title: the heading of the first level in its header; also while the side menu
+ * is open, which hides the screen beneath from assistive technology.
+ */
 export function screenTitle(page: Page): Locator {
-  return shownScreen(page).locator('ion-title');
+  return shownScreen(page)
+    .getByRole('banner', { includeHidden: true })
+    .getByRole('heading', { level: 1, includeHidden: true });
+}
+
+/**
+ * The text of the server's markup on the screen. Drawn as the markup has it, it has no role of
+ * its own (the screen's other text lies beside it), so its component is the handle.
+ */
+export function serverText(page: Page): Locator {
+  return shownScreen(page).locator('app-rich-text');
+}
+
+/**
+ * The pictures in a part of the screen. They are decorative (their text is beside them, so their
+ * alt text is empty) and have no role to be found by: their element is the handle.
+ */
+export function picturesIn(part: Locator): Locator {
+  return part.locator('img');
+}
+
+/** The side menu, a navigation landmark named "menu". */
+export function sideMenu(page: Page): Locator {
+  return page.getByRole('navigation', { name: 'menu' });
+}
+
+/**
+ * The start page's copy of the dashboard, drawn before the app runs. It is hidden from
+ * assistive technology (they read the app's own dashboard), so it has no role to be found by.
+ */
+export function startPage(page: Page): Locator {
+  return page.locator('#splash');
 }
 
 export async function openApp(page: Page): Promise<void> {
@@ -106,21 +149,56 @@ export async function openApp(page: Page): Promise<void> {
   await expect(screenTitle(page)).toHaveText('Home');
 }
 
-/** The browser's Back button, which stands in for the phone's back button. */
+/**
+ * The browser's Back button, which stands in for the phone's back button. It returns once the
+ * app has handled the press: the app hears Back as a popstate event, and a listener added now
+ * runs after the app's; two frames after that, whatever the app's handler set going (a pop, a
+ * dialog) is under way and drawn.
+ */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  // Back is handled on the popstate event; a round trip to the page lets it run.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const twoFrames = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        addEventListener('popstate', twoFrames, { once: true });
+        history.back();
+      }),
+  );
 }
 
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
   await shownScreen(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = page.locator('ion-menu');
-  await menu.getByRole('button', { name: title, exact: true }).click();
+  await sideMenu(page).getByRole('button', { name: title, exact: true }).click();
 }
 
 export async function tapTile(page: Page, caption: string): Promise<void> {
   await shownScreen(page).getByRole('button', { name: caption, exact: true }).click();
+}
+
+/**
+ * Waits until the app has handled the input just given: two frames, in which the handlers' work
+ * has run and been drawn, and then the end of any transition or overlay that it started.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+  await animationsOver(page);
+}
+
+/**
+ * Waits until every picture the page has asked for has loaded or failed, and a task more: the
+ * pictures' load and error handlers, had any been let through, have then run. Lazy pictures far
+ * below the window are not asked for, and have no address yet.
+ */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete || !image.currentSrc),
+  );
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /** Waits for the end of every animation but endless ones such as spinners. */
@@ -136,10 +214,20 @@ export async function animationsOver(page: Page): Promise<void> {
   );
 }
 
+/** The dialogs that ask the user, each named by its title and described by its message. */
 export function alerts(page: Page): Locator {
-  return page.locator('ion-alert');
+  return page.getByRole('alertdialog');
 }
 
+/** The notices at the bottom of the screen, which go away by themselves. */
+export function notices(page: Page): Locator {
+  return page.getByRole('status');
+}
+
+/**
+ * The busy overlay. It is a dialog named by its text, which differs by screen, as the photo
+ * viewer is a dialog too; its element is the one handle for "any busy overlay".
+ */
 export function busyOverlay(page: Page): Locator {
   return page.locator('ion-loading');
 }
@@ -232,6 +320,6 @@ export async function tapStartTileEarly(page: Page, caption: string): Promise<vo
     })
     .toContain('click');
   await browser.detach();
-  await page.locator('#splash').getByText(caption, { exact: true }).click();
+  await startPage(page).getByText(caption, { exact: true }).click();
   release();
 }

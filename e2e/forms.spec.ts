@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, openApp, shownScreen, tapTile, test } from './fixtures';
+import { appSettled, expect, openApp, shownScreen, tapTile, test } from './fixtures';
 
 const SETTINGS = JSON.parse(readFileSync('src/settings.json', 'utf8')) as {
   contactMailbox: string;
@@ -205,7 +205,7 @@ test.describe('the e-mail forms', () => {
     await expect(card.locator('a, button, [tabindex]')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/contact-us$/);
     await card.getByText(callUs).click();
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(page).toHaveURL(/#\/contact-us$/);
     await expect(input(page, 'Name')).not.toBeFocused();
   });

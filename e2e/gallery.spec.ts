@@ -1,5 +1,15 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, openApp, pressBack, screenTitle, shownScreen, tapTile, test } from './fixtures';
+import {
+  appSettled,
+  expect,
+  openApp,
+  pressBack,
+  screenTitle,
+  shownScreen,
+  stackedScreens,
+  tapTile,
+  test,
+} from './fixtures';
 
 const SECTIONS = [
   {
@@ -35,6 +45,37 @@ function picture(page: Page, section: number, index: number): Locator {
   return shownScreen(page).getByRole('button', {
     name: `${heading}, picture ${index + 1} of ${pictures.length}`,
   });
+}
+
+/**
+ * Holds back the app's script that holds this text until released: the code of what needs it
+ * is then still on its way.
+ */
+async function holdScript(page: Page, text: string) {
+  let asked = () => {};
+  const wasAsked = new Promise<void>((resolve) => (asked = resolve));
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let delivered: Promise<unknown> | undefined;
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(text)) {
+      const url = route.request().url();
+      delivered = page.waitForEvent('requestfinished', (request) => request.url() === url);
+      asked();
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  return {
+    asked: () => wasAsked,
+    /** Lets the script through; returns once the page has it. */
+    release: async () => {
+      release();
+      await delivered;
+    },
+  };
 }
 
 /** The scale the viewer shows its picture at. */
@@ -133,18 +174,31 @@ test.describe('the photo gallery', () => {
     await pressBack(page);
     await expect(viewer(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('Photo Gallery');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
-
-    // Also while the viewer is still coming up.
-    await picture(page, 0, 0).click();
-    await pressBack(page);
-    await expect(viewer(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
-    await expect(viewer(page)).toHaveCount(0);
-    await expect(screenTitle(page)).toHaveText('Photo Gallery');
+    await expect(stackedScreens(page)).toHaveCount(2);
 
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');
+  });
+
+  test('Back while the viewer is still coming up closes it before it is shown', async ({
+    page,
+  }) => {
+    const viewerCode = await holdScript(page, 'app-photo-viewer-modal');
+    await openGallery(page);
+    await picture(page, 0, 0).click();
+    await viewerCode.asked();
+    await pressBack(page);
+    await viewerCode.release();
+    await appSettled(page);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(screenTitle(page)).toHaveText('Photo Gallery');
+
+    // The viewer has let go of Back, and comes up again on the next tap.
+    await pressBack(page);
+    await expect(screenTitle(page)).toHaveText('Home');
+    await tapTile(page, 'Photo Gallery');
+    await picture(page, 0, 0).click();
+    await expect(viewerPicture(page)).toBeVisible();
   });
 
   test('the picture zooms with a double tap and with a pinch, and a double tap zooms out', async ({

@@ -1,4 +1,13 @@
-import { expect, openApp, screenTitle, shownScreen, tapTile, test, testSettings } from './fixtures';
+import {
+  expect,
+  openApp,
+  screenTitle,
+  shownScreen,
+  stackedScreens,
+  tapTile,
+  test,
+  testSettings,
+} from './fixtures';
 
 const { donation } = testSettings() as {
   donation: {
@@ -60,7 +69,7 @@ test.describe('the donation screen', () => {
     const number = content.getByText(`A/C No: ${donation.accounts[1].accountNumber}`);
     await number.click();
     await expect(screenTitle(page)).toHaveText('Donate Us');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
 
     await number.click({ clickCount: 3 });
     expect((await page.evaluate(() => String(getSelection()))).trim()).toBe(

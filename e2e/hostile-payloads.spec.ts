@@ -2,13 +2,14 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { videoLinks } from '../server/lib/hostile.mjs';
 import {
-  API,
   alerts,
+  API,
   expect,
   openApp,
   pressBack,
   screenTitle,
   shownScreen,
+  stackedScreens,
   tapTile,
   test,
 } from './fixtures';
@@ -157,7 +158,7 @@ test.describe('shared addresses', () => {
       // The address of the home dashboard alone, once the app has read the one it was given.
       await expect(page).toHaveURL(/\/$/);
       await expect(screenTitle(page)).toHaveText('Home');
-      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await expect(stackedScreens(page)).toHaveCount(1);
       await pressBack(page);
       await expect(alerts(page)).toHaveCount(1);
       expect(asked).toEqual([]);

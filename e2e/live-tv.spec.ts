@@ -4,9 +4,11 @@ import {
   expect,
   openApp,
   openMenuEntry,
+  picturesIn,
   screenTitle,
   serverReply,
   shownScreen,
+  stackedScreens,
   tapTile,
   test,
 } from './fixtures';
@@ -18,6 +20,7 @@ interface Broadcast {
   live_time: string;
 }
 
+/** The broadcasts' cards: a card has no role of its own, so its element is the handle. */
 const cards = (page: Page) => shownScreen(page).locator('ion-card');
 
 /** Opens live TV; returns the broadcasts the server sends, which the screen must show. */
@@ -49,21 +52,25 @@ test.describe('live TV', () => {
       live.map((b) => b.title),
     );
     expect(
-      await cards(page)
-        .locator('img')
-        .evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
+      await picturesIn(cards(page)).evaluateAll((images) =>
+        images.map((image) => image.getAttribute('src')),
+      ),
     ).toEqual(live.map((b) => `${API}/yt-img/vi/${b.youtube_link}/default.jpg`));
-    await expect(cards(page).first().locator('img')).toHaveJSProperty('complete', true);
+    await expect(picturesIn(cards(page).first())).toHaveJSProperty('complete', true);
 
-    await expect(cards(page).nth(0).locator('.when')).toHaveText('04 Jan 2026 10:00 AM - 12:30 PM');
+    await expect(cards(page).nth(0).getByRole('paragraph')).toHaveText(
+      '04 Jan 2026 10:00 AM - 12:30 PM',
+    );
     // Without a date: the blank and the time.
     const undated = live.findIndex((b) => !b.live_date);
-    await expect(cards(page).nth(undated).locator('.when')).toHaveJSProperty(
+    await expect(cards(page).nth(undated).getByRole('paragraph')).toHaveJSProperty(
       'textContent',
       ` ${live[undated].live_time}`,
     );
     const telugu = live.findIndex((b) => /[\u0C00-\u0C7F]/.test(b.title));
-    await expect(cards(page).nth(telugu).locator('h2 [lang="te"]')).toHaveText(live[telugu].title);
+    await expect(
+      cards(page).nth(telugu).getByRole('heading').getByText(live[telugu].title, { exact: true }),
+    ).toHaveAttribute('lang', 'te');
   });
 
   test('the play button opens one window at the watch page of the card’s video, and the screen stays', async ({
@@ -86,10 +93,10 @@ test.describe('live TV', () => {
     await watch.close();
 
     await expect(screenTitle(page)).toHaveText('Live TV');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
     await expect(cards(page)).toHaveCount(live.length);
     // The picture of that card shows the same video.
-    await expect(cards(page).nth(1).locator('img')).toHaveAttribute(
+    await expect(picturesIn(cards(page).nth(1))).toHaveAttribute(
       'src',
       `${API}/yt-img/vi/${second.youtube_link}/default.jpg`,
     );
@@ -99,12 +106,15 @@ test.describe('live TV', () => {
     await openApp(page);
     await tapTile(page, 'Live TV');
     const card = cards(page).first();
-    await card.locator('img').click();
+    await picturesIn(card).click();
     await card.getByRole('heading').click();
-    await card.locator('.when').click();
-    await page.waitForTimeout(300);
-    expect(context.pages()).toHaveLength(1);
+    await card.getByRole('paragraph').click();
     await expect(screenTitle(page)).toHaveText('Live TV');
+    // The play button's window comes after whatever the taps before it did.
+    const opened = context.waitForEvent('page');
+    await card.getByRole('button', { name: /^Play / }).click();
+    await opened;
+    expect(context.pages()).toHaveLength(2);
   });
 
   test('is loaded anew each time it is opened', async ({ page }) => {
@@ -116,7 +126,7 @@ test.describe('live TV', () => {
     await tapTile(page, 'Live TV');
     await expect(cards(page).first()).toBeVisible();
     await openMenuEntry(page, 'Live TV');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(cards(page).first()).toBeVisible();
     expect(requests).toBe(2);
   });
@@ -137,20 +147,23 @@ test.describe('live TV', () => {
       const withPicture = live.filter(
         (b, i) => i >= 3 && !b.title.startsWith('A link from elsewhere'),
       );
-      await expect(cards(page).locator('img')).toHaveCount(withPicture.length);
-      await expect(cards(page).nth(1).locator('.live-date')).toHaveText('yesterday');
+      await expect(picturesIn(cards(page))).toHaveCount(withPicture.length);
+      await expect(cards(page).nth(1).getByText('yesterday', { exact: true })).toBeVisible();
 
       // The first three, and the links to videos on other hosts than the video service's.
       const refused = live.filter((b, i) => i < 3 || b.title.startsWith('A link from elsewhere'));
       expect(refused).toHaveLength(6);
       for (const broadcast of refused) {
-        await cards(page).nth(live.indexOf(broadcast)).locator('.play').click();
+        await cards(page)
+          .nth(live.indexOf(broadcast))
+          .getByRole('button', { name: /^Play / })
+          .click();
       }
-      await page.waitForTimeout(300);
+      // Each tap is refused in the log, where the app would otherwise have opened a window.
+      await expect
+        .poll(() => log.filter((line) => line.startsWith('error not a video id: ')))
+        .toHaveLength(refused.length);
       expect(context.pages()).toHaveLength(1);
-      expect(log.filter((line) => line.startsWith('error not a video id: '))).toHaveLength(
-        refused.length,
-      );
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     });
   });

@@ -6,7 +6,9 @@ import {
   fontsDrawing,
   openApp,
   screenTitle,
+  serverText,
   shownScreen,
+  stackedScreens,
   tapTile,
   test,
 } from './fixtures';
@@ -28,8 +30,11 @@ const initialsOf = async (page: Page, path: string) =>
 const titlesOf = async (page: Page, path: string, post = false) =>
   (await serverRecords<Song>(page, path, post)).map((song) => song.title);
 
-const initialRows = (page: Page) => shownScreen(page).locator('.initials li');
-const titleRows = (page: Page) => shownScreen(page).locator('.titles li');
+/** A column of the index, a region named by what it lists. */
+const column = (page: Page, name: 'Initials' | 'Songs') =>
+  shownScreen(page).getByRole('region', { name });
+const initialRows = (page: Page) => column(page, 'Initials').getByRole('listitem');
+const titleRows = (page: Page) => column(page, 'Songs').getByRole('listitem');
 const choice = (page: Page, name: string) =>
   shownScreen(page).getByRole('group', { name: 'Language' }).getByRole('button', { name });
 
@@ -45,7 +50,11 @@ async function expectSelected(page: Page, selected: string): Promise<void> {
   }
 }
 
-const highlighted = (page: Page): Locator => shownScreen(page).locator('.initials .highlighted');
+/**
+ * The initial drawn highlighted. The highlight is the screen's own class: the tests check that
+ * the initial so drawn is the one marked current for assistive technology.
+ */
+const highlighted = (page: Page): Locator => column(page, 'Initials').locator('.highlighted');
 
 test.describe('song lyrics', () => {
   test('the index in Telugu, by an initial, in English and in both, the highlight kept by its position', async ({
@@ -59,7 +68,9 @@ test.describe('song lyrics', () => {
     await expect(titleRows(page)).toHaveText(await titlesOf(page, 'lyrics/lang/Telugu'));
     await expectSelected(page, 'Telugu');
     await expect(highlighted(page)).toHaveCount(0);
-    await expect(shownScreen(page).locator('.columns button:not([lang="te"])')).toHaveCount(0);
+    await expect(
+      shownScreen(page).getByRole('region').locator('button:not([lang="te"])'),
+    ).toHaveCount(0);
 
     // The initials are drawn with the bundled Telugu font, not as boxes.
     await page.evaluate(() => document.fonts.ready);
@@ -87,7 +98,7 @@ test.describe('song lyrics', () => {
     await expect(initialRows(page)).toHaveText(englishInitials);
     await expect(titleRows(page)).toHaveText(await titlesOf(page, 'lyrics/lang/English'));
     await expect(highlighted(page)).toHaveText(englishInitials[2]);
-    await expect(shownScreen(page).locator('.columns [lang]')).toHaveCount(0);
+    await expect(shownScreen(page).getByRole('region').locator('[lang]')).toHaveCount(0);
 
     await choice(page, 'Tel-Eng').click();
     await expectSelected(page, 'Tel-Eng');
@@ -98,8 +109,8 @@ test.describe('song lyrics', () => {
     await expect(titleRows(page).first()).toHaveAttribute('aria-setsize', String(all.length));
     await expect(highlighted(page)).toHaveText(both[2]);
     // In both languages only what is written in Telugu letters is marked Telugu.
-    const marks = await shownScreen(page)
-      .locator('.title')
+    const marks = await titleRows(page)
+      .getByRole('button')
       .evaluateAll((rows) =>
         rows.map((row) => [row.textContent?.trim(), row.getAttribute('lang')]),
       );
@@ -153,11 +164,11 @@ test.describe('song lyrics', () => {
     const [first] = await serverRecords<Song>(page, 'lyrics/lang/Telugu');
     await titleRows(page).getByRole('button', { name: first.title }).click();
     await expect(screenTitle(page)).toHaveText('Song Lyrics');
-    const song = shownScreen(page).locator('article');
+    const song = shownScreen(page).getByRole('article');
     await expect(song.getByRole('heading', { level: 2 })).toHaveText(first.title);
     await expect(song.getByRole('heading', { level: 2 })).toHaveAttribute('lang', 'te');
-    await expect(song.locator('app-rich-text br').first()).toBeAttached();
-    await expect(song.locator('app-rich-text br').first().locator('..')).toHaveCSS(
+    await expect(serverText(page).locator('br').first()).toBeAttached();
+    await expect(serverText(page).locator('br').first().locator('..')).toHaveCSS(
       'text-align',
       'justify',
     );
@@ -165,46 +176,15 @@ test.describe('song lyrics', () => {
 
     await shownScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(titleRows(page).first()).toHaveText(first.title);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
     expect(songRequests).toHaveLength(1);
   });
 });
 
-test.describe('a song book of 5,000 titles and 300 initials', () => {
+// The first and last rows of the long columns are checked with the other long lists
+// (long-lists.spec.ts).
+test.describe('a song book of 300 initials', () => {
   test.use({ scenario: 'many' });
-
-  test('draws only the rows on screen in each column, and each column scrolls on its own', async ({
-    page,
-  }) => {
-    await openApp(page);
-    await tapTile(page, 'Song Lyrics');
-    const initials = initialRows(page);
-    const titles = titleRows(page);
-    await expect(titles.first()).toHaveAttribute('aria-setsize', '5000', { timeout: 15_000 });
-    await expect(initials.first()).toHaveAttribute('aria-setsize', '300');
-    expect(await titles.count()).toBeLessThan(40);
-    expect(await initials.count()).toBeLessThan(40);
-
-    const column = (name: string) => shownScreen(page).locator(name);
-    const scrollToEnd = (name: string) =>
-      column(name).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    const scrolled = (name: string) => column(name).evaluate((element) => element.scrollTop);
-
-    await scrollToEnd('.titles');
-    await expect(titles.last()).toHaveAttribute('aria-posinset', '5000');
-    await expect(titles.last()).toBeInViewport();
-    expect(await titles.count()).toBeLessThan(40);
-    expect(await scrolled('.initials')).toBe(0);
-
-    await scrollToEnd('.initials');
-    await expect(initials.last()).toHaveAttribute('aria-posinset', '300');
-    expect(await initials.count()).toBeLessThan(40);
-    const last = initials.last().getByRole('button');
-    const letter = (await last.textContent())?.trim() ?? '';
-    await last.click();
-    await expect(highlighted(page)).toHaveText(letter);
-    await expect(titles.first()).toHaveText(`${letter} 1`);
-  });
 
   test('an initial highlighted far down its column stays on screen when the language changes', async ({
     page,
@@ -213,12 +193,11 @@ test.describe('a song book of 5,000 titles and 300 initials', () => {
     await tapTile(page, 'Song Lyrics');
     const initials = initialRows(page);
     await expect(initials.first()).toHaveAttribute('aria-setsize', '300', { timeout: 15_000 });
-    const column = shownScreen(page).locator('.initials');
-    const row286 = shownScreen(page).locator('.initials li[aria-posinset="286"]');
+    const row286 = initials.and(page.locator('[aria-posinset="286"]'));
     await expect
       .poll(
         async () => {
-          await column.evaluate((element) => element.scrollBy(0, 400));
+          await column(page, 'Initials').evaluate((element) => element.scrollBy(0, 400));
           return row286.count();
         },
         { intervals: [50] },
@@ -233,6 +212,6 @@ test.describe('a song book of 5,000 titles and 300 initials', () => {
     const english = ((await reply.json()) as { success: { initial: string }[] }).success;
     await choice(page, 'English').click();
     await expect(highlighted(page)).toHaveText(english[285].initial);
-    await expect(row286.locator('.highlighted')).toBeInViewport();
+    await expect(row286.getByRole('button').and(highlighted(page))).toBeInViewport();
   });
 });

@@ -3,12 +3,16 @@ import {
   animationsOver,
   API,
   alerts,
+  appSettled,
   busyOverlay,
   expect,
   openApp,
   openMenuEntry,
+  picturesIn,
+  picturesSettled,
   pressBack,
   screenTitle,
+  serverText,
   shownScreen,
   tapTile,
   test,
@@ -78,6 +82,7 @@ function pressLockScreen(page: Page, action: MediaSessionAction, seekTime?: numb
   );
 }
 
+/** The audio control: an audio element has no role of its own, so the element is the handle. */
 const audioOf = (page: Page): Locator => shownScreen(page).locator('audio');
 
 test.describe('video sermons', () => {
@@ -97,13 +102,16 @@ test.describe('video sermons', () => {
     await tapTile(page, 'Video Sermons');
     await expect(screenTitle(page)).toHaveText('Channel List');
     await expect(busyOverlay(page)).toHaveCount(0);
-    const rows = shownScreen(page).locator('li');
-    await expect(rows.locator('.title')).toHaveText(items.map((item) => item.snippet.title));
+    const rows = shownScreen(page).getByRole('main').getByRole('listitem');
+    await expect(rows).toHaveCount(items.length);
+    for (const [i, item] of items.entries()) {
+      await expect(rows.nth(i).getByText(item.snippet.title, { exact: true })).toBeVisible();
+    }
     // 2025-01-03T09:30:00Z in New York.
-    await expect(rows.first().locator('.published')).toHaveText('1/3/2025, 4:30 AM');
-    const pictures = await rows
-      .locator('img')
-      .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    await expect(rows.first().getByText('1/3/2025, 4:30 AM', { exact: true })).toBeVisible();
+    const pictures = await picturesIn(rows).evaluateAll((images) =>
+      images.map((image) => image.getAttribute('src')),
+    );
     expect(pictures).toEqual(
       items.map((item) => item.snippet.thumbnails.standard?.url ?? 'assets/icon/video_sermon.png'),
     );
@@ -136,13 +144,13 @@ test.describe('video sermons', () => {
     await openApp(page);
     await tapTile(page, 'Video Sermons');
     await shownScreen(page).getByRole('button', { name: first.snippet.title }).click();
-    const cards = shownScreen(page).locator('app-video-card');
+    const cards = shownScreen(page).getByRole('article');
     await expect(cards.getByRole('heading')).toHaveText(
       withPicture.map((item) => item.snippet.title),
     );
     // Only the play button reacts.
     await cards.nth(1).getByRole('heading').click();
-    await cards.nth(1).locator('img').click();
+    await picturesIn(cards.nth(1)).click();
     await expect(screenTitle(page)).toHaveText('Playlist');
 
     await cards
@@ -150,7 +158,7 @@ test.describe('video sermons', () => {
       .getByRole('button', { name: `Play ${withPicture[1].snippet.title}` })
       .click();
     await expect(screenTitle(page)).toHaveText('Video');
-    const frame = shownScreen(page).locator('iframe');
+    const frame = shownScreen(page).getByTitle('Video player');
     await expect(frame).toHaveAttribute(
       'src',
       `${API}/yt-embed/embed/${withPicture[1].snippet.resourceId.videoId}`,
@@ -163,12 +171,12 @@ test.describe('video sermons', () => {
     );
     // The sample servers' embedded player, filling the content area without a border; in its
     // sandbox it still plays and goes full screen.
-    const player = page.frameLocator('iframe');
+    const player = frame.contentFrame();
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await animationsOver(page);
     const [frameBox, contentBox] = await Promise.all([
       frame.boundingBox(),
-      shownScreen(page).locator('ion-content').boundingBox(),
+      shownScreen(page).getByRole('main').boundingBox(),
     ]);
     expect(frameBox).toEqual(contentBox);
     await expect(frame).toHaveCSS('border-style', 'none');
@@ -204,7 +212,7 @@ test.describe('video sermons', () => {
       });
       await openApp(page);
       await tapTile(page, 'Video Sermons');
-      await shownScreen(page).locator('li button').first().click();
+      await shownScreen(page).getByRole('listitem').first().getByRole('button').click();
       await shownScreen(page)
         .getByRole('button', { name: /^Play / })
         .click();
@@ -222,7 +230,7 @@ test.describe('video sermons', () => {
     await page.goto('/#/audio-player?youtubeUrlId=aPfG2pXCAPT');
     await expect(screenTitle(page)).toHaveText('Audio');
     await expect(shownScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await expect(shownScreen(page).locator('iframe')).toHaveAttribute(
+    await expect(shownScreen(page).getByTitle('Video player')).toHaveAttribute(
       'src',
       `${API}/yt-embed/embed/aPfG2pXCAPT`,
     );
@@ -246,14 +254,14 @@ test.describe('video sermons', () => {
       ).items[0];
       await openApp(page);
       await tapTile(page, 'Video Sermons');
-      const row = shownScreen(page).locator('li').first();
-      await expect(row.locator('.title')).toHaveText(hostile.snippet.title);
+      const row = shownScreen(page).getByRole('listitem').first();
+      await expect(row.getByText(hostile.snippet.title, { exact: true })).toBeVisible();
       const asked = page.waitForRequest(/\/playlistItems\?/);
       await row.getByRole('button').click();
       const params = new URL((await asked).url()).searchParams;
       expect(params.getAll('playlistId')).toEqual([hostile.id]);
       expect(params.getAll('key')).toEqual(['sample-key']);
-      await expect(shownScreen(page).locator('app-video-card')).toHaveCount(0);
+      await expect(shownScreen(page).getByRole('article')).toHaveCount(0);
       expect(await isWindow(page)).toBeUndefined();
       await expect(alerts(page)).toHaveCount(0);
     });
@@ -268,8 +276,10 @@ test.describe('video sermons', () => {
       await openMenuEntry(page, 'Video Sermons');
       await reply;
       await expect(screenTitle(page)).toHaveText('Channel List');
-      await page.waitForTimeout(300);
-      await expect(shownScreen(page).locator('li')).toHaveCount(0);
+      // The overlay closes on the reply, just before the screen takes it in.
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await appSettled(page);
+      await expect(shownScreen(page).getByRole('listitem')).toHaveCount(0);
       await expect(alerts(page)).toHaveCount(0);
       // Opened from the menu it is alone on the stack: its back button does nothing.
       await shownScreen(page).getByRole('button', { name: 'Back' }).click();
@@ -306,36 +316,52 @@ test.describe('audio songs', () => {
     await openApp(page);
     await tapTile(page, 'Audio Songs');
     await expect(screenTitle(page)).toHaveText('Audio Songs');
-    const cards = shownScreen(page).locator('app-tile-grid button');
+    const cards = shownScreen(page).getByRole('main').getByRole('button');
     await expect(cards).toHaveText(albums.map((album) => String(album['album_name'])));
     await animationsOver(page);
     const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
     expect(a!.y).toBe(b!.y);
     expect(c!.x).toBe(a!.x);
     expect(a!.height).toBeCloseTo(c!.height, 1);
-    const long = cards.filter({ hasText: 'Complete Collection' }).locator('.caption');
+    const longName = String(
+      albums.find((album) => /Complete Collection/.test(String(album['album_name'])))?.[
+        'album_name'
+      ],
+    );
+    const long = cards.getByText(longName, { exact: true });
     await expect(long).toHaveCSS('text-overflow', 'ellipsis');
     expect(await long.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
-    await expect(cards.nth(1).locator('.caption')).toHaveAttribute('lang', 'te');
+    await expect(
+      cards.nth(1).getByText(String(albums[1]['album_name']), { exact: true }),
+    ).toHaveAttribute('lang', 'te');
 
     await tapTile(page, 'Morning Praise');
-    const rows = shownScreen(page).locator('li');
-    await expect(rows.locator('.title')).toHaveText(tracks.map((track) => track.mp3_title));
-    await expect(rows.first().locator('.byline')).toHaveText(
-      `${tracks[0].mp3_artist} - ${tracks[0].category_name}`,
-    );
+    const rows = shownScreen(page).getByRole('main').getByRole('listitem');
+    await expect(rows).toHaveCount(tracks.length);
+    await expect(
+      rows.first().getByText(`${tracks[0].mp3_artist} - ${tracks[0].category_name}`, {
+        exact: true,
+      }),
+    ).toBeVisible();
     for (const [i, track] of tracks.entries()) {
-      const stars = rows.nth(i).locator('.stars');
+      const row = rows.nth(i);
+      await expect(row.getByText(track.mp3_title, { exact: true })).toBeVisible();
+      const stars = row.getByRole('img', { name: /^\d+ stars?$/ });
       const count = { '4': 4, '5': 5, '4.5': 0, '0': 0 }[String(track.rate_avg)] ?? 0;
       // Stars of 10px, side by side; none at all for a rating of no whole number of stars.
       if (count) await expect(stars).toHaveCSS('width', `${count * 10}px`);
       else await expect(stars).toBeHidden();
-      await expect(rows.nth(i).locator('.badge')).toHaveText(String(track.rate_avg));
-      await expect(rows.nth(i).locator('.views')).toHaveText(String(track.total_views));
-      await expect(rows.nth(i).locator('.downloads')).toHaveText(String(track.total_download));
-      await expect(rows.nth(i).locator('.duration')).toHaveText(track.mp3_duration);
+      await expect(row.getByText(String(track.rate_avg), { exact: true })).toBeVisible();
+      // The counts are drawn with their symbols, and read out with their words.
+      await expect(row.getByRole('img', { name: `${track.total_views} views` })).toHaveText(
+        String(track.total_views),
+      );
+      await expect(row.getByRole('img', { name: `${track.total_download} downloads` })).toHaveText(
+        String(track.total_download),
+      );
+      await expect(row.getByText(track.mp3_duration, { exact: true })).toBeVisible();
       // Screen readers hear the figures with their words, the stars counted.
-      await expect(rows.nth(i).getByRole('button')).toHaveAccessibleName(
+      await expect(row.getByRole('button')).toHaveAccessibleName(
         [
           track.mp3_title,
           `${track.mp3_artist} - ${track.category_name}`,
@@ -347,7 +373,7 @@ test.describe('audio songs', () => {
         ].join(' '),
       );
     }
-    await expect(rows.first().locator('.stars')).toHaveCSS(
+    await expect(rows.first().getByRole('img', { name: /^\d+ stars?$/ })).toHaveCSS(
       'background-image',
       /assets\/imgs\/star\.png/,
     );
@@ -362,16 +388,16 @@ test.describe('audio songs', () => {
     await openApp(page);
     await tapTile(page, 'Audio Songs');
     await tapTile(page, 'The Church Hymnal');
-    const rows = shownScreen(page).locator('li');
+    const rows = shownScreen(page).getByRole('main').getByRole('listitem');
     await expect(rows.first()).toHaveAttribute('aria-setsize', '2000');
     expect(await rows.count()).toBeLessThan(40);
-    const last = shownScreen(page).locator('li[aria-posinset="2000"]');
+    const last = rows.and(page.locator('[aria-posinset="2000"]'));
     // Once more if the rows' measured height has since made the list longer.
     await expect(async () => {
       await shownScreen(page)
-        .locator('ion-content')
+        .getByRole('main')
         .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
-      await expect(last.locator('.title')).toHaveText(/^2000\. /, { timeout: 500 });
+      await expect(last.getByRole('button')).toHaveAccessibleName(/^2000\. /, { timeout: 500 });
     }).toPass();
     expect(await rows.count()).toBeLessThan(40);
     await last.getByRole('button').click();
@@ -407,8 +433,8 @@ test.describe('audio songs', () => {
 
     const screen = shownScreen(page);
     await expect(screen.getByRole('heading', { name: track.category_name })).toBeVisible();
-    await expect(screen.locator('app-rich-text b')).toHaveText('Sunday Hymn Medley');
-    await expect(screen.locator('app-rich-text')).toHaveCSS('text-align', 'center');
+    await expect(serverText(page).locator('b')).toHaveText('Sunday Hymn Medley');
+    await expect(serverText(page)).toHaveCSS('text-align', 'center');
     // Five stars of 14px.
     await expect(screen.getByRole('img', { name: '5 stars' })).toHaveCSS('width', '70px');
     await expect(screen.locator('audio source')).toHaveAttribute('src', track.mp3_url);
@@ -494,20 +520,20 @@ test.describe('audio songs', () => {
       page.on('request', (request) => fetched.push(request.url()));
       await openApp(page);
       await tapTile(page, 'Audio Songs');
-      const hostile = shownScreen(page).locator('app-tile-grid button').first();
+      const hostile = shownScreen(page).getByRole('main').getByRole('button').first();
       await expect(hostile).toContainText('<script>window.__pwned = 11</script>');
-      await expect(hostile.locator('img')).toHaveCount(0);
+      await expect(picturesIn(hostile)).toHaveCount(0);
       await tapTile(page, 'Morning Praise');
-      const rows = shownScreen(page).locator('li');
-      await expect(rows.first().locator('.title')).toHaveText(/^<script>/);
+      const rows = shownScreen(page).getByRole('listitem');
+      await expect(rows.first().getByRole('button')).toHaveAccessibleName(/^<script>/);
       const asked = page.waitForRequest(/mp3_id=/);
       // The track "%2e%2e", whose MP3 address is a script.
       await rows.nth(3).getByRole('button').click();
       expect(new URL((await asked).url()).searchParams.getAll('mp3_id')).toEqual(['%2e%2e']);
       await expect(screenTitle(page)).toHaveText('Audio');
-      await expect(shownScreen(page).locator('app-rich-text')).not.toBeEmpty();
+      await expect(serverText(page)).not.toBeEmpty();
       await expect(shownScreen(page).locator('audio source')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await picturesSettled(page);
       expect(await isWindow(page)).toBeUndefined();
       expect(fetched.filter((url) => /javascript|unsafe:/i.test(url))).toEqual([]);
       // The sanitizer reads the description in a document of its own, where the policy refuses

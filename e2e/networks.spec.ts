@@ -138,11 +138,11 @@ test.describe('the build served under a path of a site', () => {
     await page.goto(app);
     await expect(screenTitle(page)).toHaveText('Home');
     await tapTile(page, 'Events');
-    await expect(shownScreen(page).locator('.event-title').first()).toBeVisible();
+    await expect(shownScreen(page).getByRole('main').getByRole('listitem').first()).toBeVisible();
     await expect(page).toHaveURL(`${app}#/events`);
 
     await page.reload();
-    await expect(shownScreen(page).locator('.event-title').first()).toBeVisible();
+    await expect(shownScreen(page).getByRole('main').getByRole('listitem').first()).toBeVisible();
     // An address is read when the app starts.
     await page.goto('about:blank');
     await page.goto(`${app}#/chris-article-detail?cid=101`);

@@ -1,6 +1,14 @@
 import { Page } from '@playwright/test';
 import { SCREENS as REGISTRY, ScreenName } from '../src/app/shell/screen-registry';
-import { busyOverlay, expect, openMenuEntry, screenTitle, shownScreen, tapTile } from './fixtures';
+import {
+  busyOverlay,
+  expect,
+  openMenuEntry,
+  screenTitle,
+  shownScreen,
+  stackedScreens,
+  tapTile,
+} from './fixtures';
 
 /** A screen of the app and how a user reaches it from a freshly opened home dashboard. */
 export interface ScreenVisit {
@@ -184,7 +192,12 @@ export const SCREENS: readonly ScreenVisit[] = [
     screen: 'SongLyricsPage',
     open: async (page) => {
       await tapTile(page, 'Song Lyrics');
-      await shownScreen(page).locator('.titles li button').first().click();
+      await shownScreen(page)
+        .getByRole('region', { name: 'Songs' })
+        .getByRole('listitem')
+        .first()
+        .getByRole('button')
+        .click();
       await expect(page.locator('ion-nav > app-song-lyrics')).toHaveCount(1);
     },
     request: 'lyrics/212',
@@ -298,7 +311,7 @@ export async function visit(page: Page, screen: ScreenVisit): Promise<void> {
   await screen.from?.(page);
   await screen.open(page);
   if (screen.screen)
-    await expect(page.locator('ion-nav > .ion-page').last()).toHaveJSProperty(
+    await expect(stackedScreens(page).last()).toHaveJSProperty(
       'localName',
       shownElement(screen.screen),
     );

@@ -85,6 +85,8 @@ async function startOffline(page: Page): Promise<void> {
 test('after one visit the app starts without a network, its fixed-content screens whole', async ({
   page,
 }) => {
+  // The app starts afresh for each screen that is kept for use without a network.
+  test.setTimeout(90_000);
   await visitOnce(page);
   await startOffline(page);
   // Every picture of the dashboard is there.

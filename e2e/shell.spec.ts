@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import {
   alerts,
+  appSettled,
   eventCategory,
   expect,
   openApp,
@@ -8,6 +9,9 @@ import {
   pressBack,
   screenTitle,
   shownScreen,
+  sideMenu,
+  stackedScreens,
+  startPage,
   tapTile,
   test,
 } from './fixtures';
@@ -68,13 +72,13 @@ test('the app starts on the home dashboard with its 18 tiles in 6 rows of 3', as
   await openApp(page);
   await expect(page).toHaveTitle('Corwen Malde');
   // Once the platform is ready the splash screen is gone.
-  await expect(page.locator('#splash')).toHaveCount(0);
-  const tiles = shownScreen(page).locator('app-tile-grid button');
+  await expect(startPage(page)).toHaveCount(0);
+  const tiles = shownScreen(page).getByRole('main').getByRole('button');
   await expect(tiles).toHaveText(TILES.map(([caption]) => caption));
   const boxes = await tiles.evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect()));
   const rows = [...new Set(boxes.map((box) => Math.round(box.top)))];
   expect(rows).toHaveLength(6);
-  const pictures = shownScreen(page).locator('app-tile-grid img');
+  const pictures = tiles.locator('img');
   await expect(pictures.first()).toHaveJSProperty('complete', true);
   expect(
     await pictures.evaluateAll((all) =>
@@ -85,13 +89,16 @@ test('the app starts on the home dashboard with its 18 tiles in 6 rows of 3', as
 
 test('every side menu entry opens its screen as the only screen', async ({ page }) => {
   await openApp(page);
-  const menuButtons = page.locator('ion-menu ion-item');
-  await expect(menuButtons).toHaveText(MENU.map(([entry]) => entry));
+  // The entries are there before the menu is first opened.
+  const entries = page
+    .getByRole('navigation', { name: 'menu', includeHidden: true })
+    .getByRole('listitem', { includeHidden: true });
+  await expect(entries).toHaveText(MENU.map(([entry]) => entry));
   for (const [entry, title] of MENU) {
     await openMenuEntry(page, entry);
     await expectScreen(page, title);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(stackedScreens(page)).toHaveCount(1);
+    await expect(sideMenu(page)).toBeHidden();
   }
 });
 
@@ -102,10 +109,10 @@ test('every tile pushes its screen, and back returns to the unchanged dashboard'
   for (const [caption, title] of TILES) {
     await tapTile(page, caption);
     await expectScreen(page, title);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
   }
   await expect(alerts(page)).toHaveCount(0);
 });
@@ -116,8 +123,8 @@ test.describe('the back button', () => {
     await pressBack(page);
     const alert = alerts(page);
     await expect(alert).toHaveCount(1);
-    await expect(alert.locator('.alert-title')).toHaveText('Exit');
-    await expect(alert.locator('.alert-message')).toHaveText('Do you want to Exit?');
+    await expect(alert).toHaveAccessibleName('Exit');
+    await expect(alert).toHaveAccessibleDescription('Do you want to Exit?');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('Home');
@@ -137,7 +144,7 @@ test.describe('the back button', () => {
     await expect(alerts(page)).toHaveCount(2);
     await alerts(page).last().getByRole('button', { name: 'Cancel' }).click();
     await expect(alerts(page)).toHaveCount(1);
-    await expect(alerts(page).locator('.alert-title')).toHaveText('Exit');
+    await expect(alerts(page)).toHaveAccessibleName('Exit');
   });
 
   test('does nothing on a dashboard reached by popping, until a new one comes from the menu', async ({
@@ -149,14 +156,13 @@ test.describe('the back button', () => {
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');
     await pressBack(page);
-    await page.waitForTimeout(300);
     await expect(alerts(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('Home');
 
     await shownScreen(page).evaluate((home) => home.setAttribute('data-before', ''));
     await openMenuEntry(page, 'Home');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(page.locator('ion-nav > [data-before]')).toHaveCount(0);
+    await expect(stackedScreens(page)).toHaveCount(1);
+    await expect(stackedScreens(page).and(page.locator('[data-before]'))).toHaveCount(0);
     await pressBack(page);
     await expect(alerts(page)).toHaveCount(1);
   });
@@ -166,10 +172,10 @@ test.describe('the back button', () => {
     await tapTile(page, 'Daily Devotion');
     await expect(screenTitle(page)).toHaveText('Daily Devotion');
     await shownScreen(page).getByRole('button', { name: 'Menu' }).click();
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(sideMenu(page)).toBeVisible();
     await pressBack(page);
     await expect(screenTitle(page)).toHaveText('Home');
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(sideMenu(page)).toBeVisible();
   });
 
   test('the header back button on a lone screen does nothing, and pops a pushed one', async ({
@@ -179,7 +185,7 @@ test.describe('the back button', () => {
     await openMenuEntry(page, 'Video Sermons');
     await expect(screenTitle(page)).toHaveText('Channel List');
     await shownScreen(page).getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(screenTitle(page)).toHaveText('Channel List');
 
     await openMenuEntry(page, 'Home');

@@ -1,14 +1,15 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
-  API,
   alerts,
+  API,
   expect,
   openApp,
   openMenuEntry,
   screenTitle,
   serverReply,
   shownScreen,
+  stackedScreens,
   tapStartTileEarly,
   tapTile,
   test,
@@ -74,7 +75,8 @@ test.describe('the back button', () => {
   }) => {
     await openApp(page);
     await pressBack(native);
-    await expect(alerts(page).locator('.alert-title')).toHaveText(['Exit']);
+    await expect(alerts(page)).toHaveCount(1);
+    await expect(alerts(page)).toHaveAccessibleName('Exit');
     await alerts(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(alerts(page)).toHaveCount(0);
     expect(await native.calls('App', 'exitApp')).toEqual([]);
@@ -94,7 +96,7 @@ test.describe('the back button', () => {
     await pressBack(native);
     await expect(screenTitle(page)).toHaveText('Home');
     await pressBack(native);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(alerts(page)).toHaveCount(0);
   });
 
@@ -140,8 +142,12 @@ test.describe('sharing an article', () => {
       await expect
         .poll(() => native.calls('Share', 'share'))
         .toEqual([expect.objectContaining({ options: { text } })]);
-      await page.waitForTimeout(300);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      // A share sheet that fails is told of; that notice comes after any the first share gave.
+      await native.answer('Share', 'share', { error: { message: 'No app to share with' } });
+      await share.click();
+      const notices = page.locator('ion-toast');
+      await expect(notices).toContainText('This device can neither share nor copy the article');
+      await expect(notices).toHaveCount(1);
     });
   }
 });

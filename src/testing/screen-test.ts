@@ -3,32 +3,12 @@ import { FETCH } from '../app/services/fetch';
 import { Log } from '../app/services/log';
 import { SETTINGS } from '../app/services/settings';
 import { Navigation } from '../app/shell/navigation';
-import { AlertButton, LoadOptions, ScreenFrame, ScreenLoads } from '../app/shell/screen-frame';
+import { ScreenFrame } from '../app/shell/screen-frame';
 import { ScreenName, ScreenParams } from '../app/shell/screen-registry';
 import { FakeFetch } from './fake-fetch';
 import { FakeLog } from './fake-log';
-import { RecordingScreenLoads } from './fake-screen-loads';
+import { FakeScreenFrame } from './fake-screen-frame';
 import { TEST_SETTINGS } from './test-settings';
-
-/** A screen frame that loads at once, without an overlay, and records loads, notices and alerts. */
-export class FakeScreenFrame {
-  readonly loads: (LoadOptions | undefined)[] = [];
-  readonly notices: string[] = [];
-  /** Title, message and button texts of each alert. */
-  readonly alerts: [string, string, string[]][] = [];
-
-  screenLoads(): ScreenLoads {
-    return new RecordingScreenLoads((options) => this.loads.push(options));
-  }
-
-  showNotice(message: string): void {
-    this.notices.push(message);
-  }
-
-  showAlert(title: string, message: string, buttons: AlertButton[]): void {
-    this.alerts.push([title, message, buttons.map((button) => button.text)]);
-  }
-}
 
 /** Records the screens pushed and their named parameters. */
 export class RecordingNavigation {

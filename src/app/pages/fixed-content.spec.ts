@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BoxesContent } from './fixed-content';
 import { CHURCH_TILES } from './quarlow-worship-center/quarlow-worship-center.page';
 import { BRANCHES } from './qwc-elder/qwc-elder.page';
 import { HISTORY } from './qwc-history/qwc-history.page';
@@ -18,11 +19,12 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const headings = (content: { boxes: readonly { heading: string }[] }) =>
-  content.boxes.map((box) => box.heading);
-const counts = (content: { boxes: readonly { entries: readonly string[] }[] }) =>
-  content.boxes.map((box) => box.entries.length);
+const headings = (content: BoxesContent) => content.boxes.map((box) => box.heading);
 
+/**
+ * The content files change as the church does (a service, a pastor, a branch more or less), so
+ * these check what each holds and how it is written, not how much of it there is.
+ */
 describe('the church section', () => {
   it('has six tiles, each with a packaged picture', () => {
     expect(CHURCH_TILES.map((tile) => tile.caption)).toEqual([
@@ -37,9 +39,26 @@ describe('the church section', () => {
       expect(tile.picture).toMatch(/^assets\/qwc\/[\w-]+\.(png|jpg)$/);
   });
 
-  it('tells its history in five paragraphs of running text', () => {
-    expect(HISTORY.paragraphs).toHaveLength(5);
-    for (const paragraph of HISTORY.paragraphs) expect(paragraph.length).toBeGreaterThan(200);
+  it('tells its history in paragraphs of running text, whole sentences on one line each', () => {
+    expect(HISTORY.paragraphs.length).toBeGreaterThan(0);
+    for (const paragraph of HISTORY.paragraphs) {
+      expect(paragraph).toMatch(/^[A-Z][^\n<>]*[.!?]["”’)]?$/);
+      // Running text, not a heading or a line cut from a paragraph.
+      expect(paragraph.split(/[.!?] /).length, paragraph).toBeGreaterThan(1);
+    }
+  });
+
+  it.each([
+    ['timings', TIMING],
+    ['pastors', PASTORS],
+    ['branches', BRANCHES],
+  ])('gives its %s in boxes of one-line entries under a heading', (_, content) => {
+    expect(content.boxes.length).toBeGreaterThan(0);
+    for (const box of content.boxes) {
+      expect(box.heading).toMatch(/^\S.*\S$/);
+      expect(box.entries.length, box.heading).toBeGreaterThan(0);
+      for (const entry of box.entries) expect(entry).toMatch(/^\S[^\n]*\S$/);
+    }
   });
 
   it('lists the services of each weekday as "name: time (to time) AM/PM IST"', () => {
@@ -52,7 +71,6 @@ describe('the church section', () => {
       'FRIDAY',
       'SATURDAY',
     ]);
-    expect(counts(TIMING)).toEqual([4, 1, 1, 2, 1, 1, 1]);
     const time = '(1[0-2]|[1-9]):[0-5][0-9] (AM|PM)';
     const entry = new RegExp(`^[^:]+: ${time}( to ${time})? IST$`);
     for (const line of TIMING.boxes.flatMap((box) => box.entries)) expect(line).toMatch(entry);
@@ -60,7 +78,7 @@ describe('the church section', () => {
 
   it('gives each weekday colours of its own whose text passes WCAG AA', () => {
     const colours = TIMING.boxes.map((box) => box.colours);
-    expect(new Set(colours.map((c) => c?.frame)).size).toBe(7);
+    expect(new Set(colours.map((c) => c?.frame)).size).toBe(TIMING.boxes.length);
     for (const [i, c] of colours.entries()) {
       expect(c, TIMING.boxes[i].heading).toBeDefined();
       if (!c) continue;
@@ -71,16 +89,14 @@ describe('the church section', () => {
     }
   });
 
-  it('names four senior and three assistant pastors, the heading with its two blanks', () => {
+  it('names senior and assistant pastors, the heading with its two blanks, in the app’s colours', () => {
     expect(headings(PASTORS)).toEqual(['SENIOR PASTORS', 'ASSISTANT  PASTORS']);
-    expect(counts(PASTORS)).toEqual([4, 3]);
     expect(PASTORS.boxes.every((box) => box.colours === undefined)).toBe(true);
   });
 
-  it('numbers its ten branches from "1. " to "10. "', () => {
+  it('numbers its branches from "1. " on, one after the other', () => {
     expect(headings(BRANCHES)).toEqual(['OUR BRANCHES']);
     const [branches] = BRANCHES.boxes;
-    expect(branches.entries).toHaveLength(10);
     branches.entries.forEach((entry, i) => expect(entry).toMatch(new RegExp(`^${i + 1}\\. \\S`)));
   });
 });

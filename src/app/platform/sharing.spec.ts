@@ -1,4 +1,14 @@
-import { WebSharing } from './sharing';
+import { FakeCapacitorPlugin } from '../../testing/fake-capacitor-plugin';
+import { CapacitorSharing, WebSharing } from './sharing';
+
+let share: FakeCapacitorPlugin;
+
+// The app imports the plugin's module when first needed; the fake stands in for it.
+vi.mock('@capacitor/share', () => ({
+  get Share() {
+    return share.proxy;
+  },
+}));
 
 type Step = 'shared' | 'cancelled' | 'refused' | 'absent';
 
@@ -40,5 +50,30 @@ describe('WebSharing', () => {
     browser('absent', false);
     expect(new WebSharing().isAvailable()).toBe(false);
     await expect(new WebSharing().shareText('T')).rejects.toThrow();
+  });
+});
+
+describe('CapacitorSharing', () => {
+  /** A share sheet that ends as the plugin reports it: done, or with this error. */
+  function sheet(error?: string) {
+    share = new FakeCapacitorPlugin('Share', {
+      share: () => (error ? Promise.reject(new Error(error)) : Promise.resolve({})),
+    });
+  }
+
+  it.each([
+    ['an app was chosen', undefined],
+    ['the sheet was closed without one', 'Share canceled'],
+  ])('hands the text to the share sheet, done when %s', async (_, error) => {
+    sheet(error);
+    await expect(new CapacitorSharing().shareText('T')).resolves.toBe('shared');
+    expect(share.calls).toEqual([['share', { text: 'T' }]]);
+  });
+
+  it('fails when the share sheet could not be shown', async () => {
+    sheet('Must provide a URL or Message or file');
+    await expect(new CapacitorSharing().shareText('T')).rejects.toThrow(
+      'Must provide a URL or Message or file',
+    );
   });
 });

@@ -1,23 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeColourScheme } from '../../testing/fake-colour-scheme';
 import { AppState, DARK_PALETTE_CLASS } from './app-state';
-
-/** The device's colour scheme setting, which a test can change as the user would. */
-class DeviceScheme extends EventTarget {
-  constructor(public matches: boolean) {
-    super();
-  }
-  change(dark: boolean): void {
-    this.matches = dark;
-    this.dispatchEvent(new Event('change'));
-  }
-}
 
 describe('AppState theme', () => {
   const realMatchMedia = window.matchMedia;
-  let device: DeviceScheme;
+  let device: FakeColourScheme;
 
   function setUp(deviceDark: boolean): AppState {
-    device = new DeviceScheme(deviceDark);
+    device = new FakeColourScheme(deviceDark);
     window.matchMedia = (query: string) => {
       expect(query).toBe('(prefers-color-scheme: dark)');
       return device as unknown as MediaQueryList;

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeAppShell } from '../../testing/fake-app-shell';
+import { FakeBrowserWindow } from '../../testing/fake-browser-window';
 import { FakeLog } from '../../testing/fake-log';
+import { FakeNativeVideo } from '../../testing/fake-native-video';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { AppShell } from '../platform/app-shell';
 import { BrowserWindow } from '../platform/browser-window';
@@ -9,35 +11,13 @@ import { Log } from './log';
 import { SETTINGS } from './settings';
 import { VideoOpening } from './video-opening';
 
-class RecordingNativeVideo extends NativeVideo {
-  readonly played: string[] = [];
-  constructor(private readonly hasPlayer: boolean) {
-    super();
-  }
-  isAvailable(): boolean {
-    return this.hasPlayer;
-  }
-  async play(videoId: string): Promise<void> {
-    if (!this.hasPlayer) throw new Error('no video app');
-    this.played.push(videoId);
-  }
-}
-
-class RecordingBrowserWindow extends BrowserWindow {
-  readonly opened: string[] = [];
-  async open(url: string): Promise<boolean> {
-    this.opened.push(url);
-    return true;
-  }
-}
-
 describe('VideoOpening', () => {
   function setUp(shell: 'native' | 'web', hasPlayer = shell === 'native') {
     const appShell = new FakeAppShell();
     appShell.isNative = () => shell === 'native';
     const parts = {
-      nativeVideo: new RecordingNativeVideo(hasPlayer),
-      browserWindow: new RecordingBrowserWindow(),
+      nativeVideo: new FakeNativeVideo(hasPlayer),
+      browserWindow: new FakeBrowserWindow(),
       log: new FakeLog(),
     };
     TestBed.configureTestingModule({

@@ -1,41 +1,37 @@
 import { TestBed } from '@angular/core/testing';
-import { Type } from '@angular/core';
 import { AppShell } from '../platform/app-shell';
 import { FakeAppShell } from '../../testing/fake-app-shell';
+import { FakeNavOutlet } from '../../testing/fake-nav-outlet';
 import { BackActions } from './back-actions';
-import { NavOutlet, Navigation } from './navigation';
-import { SCREENS, ScreenParams } from './screen-registry';
+import { Navigation } from './navigation';
+import { SCREENS, ScreenName } from './screen-registry';
 
-/** Records what the navigation stack was asked to show. */
-class RecordingOutlet implements NavOutlet {
-  readonly calls: string[] = [];
-  readonly params: ScreenParams[] = [];
-  setRoot(component: Type<unknown>, params: ScreenParams) {
-    this.calls.push(`root ${component.name.replace(/^_+/, '')}`);
-    this.params.push(params);
-    return Promise.resolve();
-  }
-  push(component: Type<unknown>, params: ScreenParams) {
-    this.calls.push(`push ${component.name.replace(/^_+/, '')}`);
-    this.params.push(params);
-    return Promise.resolve();
-  }
-  pop() {
-    this.calls.push('pop');
-    return Promise.resolve();
-  }
-}
+/**
+ * The screens these tests open. Their code is loaded once before the tests: the first import
+ * compiles it, which on a busy machine can take longer than one test may.
+ */
+const OPENED: readonly ScreenName[] = [
+  'HomePage',
+  'MessagePage',
+  'DdListPage',
+  'AboutPage',
+  'AboutOnePage',
+  'CmFoundationPage',
+  'ContactUsPage',
+];
+
+beforeAll(() => Promise.all(OPENED.map((name) => SCREENS[name].load())), 60_000);
 
 describe('Navigation', () => {
   let navigation: Navigation;
-  let outlet: RecordingOutlet;
+  let outlet: FakeNavOutlet;
   let shell: FakeAppShell;
 
   beforeEach(() => {
     shell = new FakeAppShell();
     TestBed.configureTestingModule({ providers: [{ provide: AppShell, useValue: shell }] });
     navigation = TestBed.inject(Navigation);
-    outlet = new RecordingOutlet();
+    outlet = new FakeNavOutlet();
     navigation.attach(outlet);
   });
 
@@ -72,11 +68,8 @@ describe('Navigation', () => {
 
   it('leaves the stack as it was when a screen cannot be opened, and goes on with the next', async () => {
     await navigation.openRoot('HomePage');
-    const failing: NavOutlet = {
-      setRoot: () => Promise.resolve(),
-      push: () => Promise.reject(new Error('chunk failed')),
-      pop: () => Promise.resolve(),
-    };
+    const failing = new FakeNavOutlet();
+    failing.pushFails = true;
     navigation.attach(failing);
     await expect(navigation.push('MessagePage')).resolves.toBeUndefined();
     expect(navigation.stack()).toEqual(['HomePage']);
@@ -96,7 +89,7 @@ describe('Navigation', () => {
 describe('BackActions', () => {
   let backActions: BackActions;
   let navigation: Navigation;
-  let outlet: RecordingOutlet;
+  let outlet: FakeNavOutlet;
   let shell: FakeAppShell;
 
   beforeEach(() => {
@@ -104,7 +97,7 @@ describe('BackActions', () => {
     TestBed.configureTestingModule({ providers: [{ provide: AppShell, useValue: shell }] });
     backActions = TestBed.inject(BackActions);
     navigation = TestBed.inject(Navigation);
-    outlet = new RecordingOutlet();
+    outlet = new FakeNavOutlet();
     navigation.attach(outlet);
   });
 

@@ -1,18 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeBrowserWindow } from '../../testing/fake-browser-window';
 import { BrowserWindow } from '../platform/browser-window';
 import { RichText } from './rich-text.component';
 import { CHUNK_CHARS, MAX_MARKUP_CHARS } from './server-markup';
 
-class RecordingBrowserWindow extends BrowserWindow {
-  readonly opened: string[] = [];
-  open(url: string): Promise<boolean> {
-    this.opened.push(url);
-    return Promise.resolve(true);
-  }
-}
-
 describe('RichText', () => {
-  let browserWindow: RecordingBrowserWindow;
+  let browserWindow: FakeBrowserWindow;
 
   function render(html: string): HTMLElement {
     const fixture = TestBed.createComponent(RichText);
@@ -22,7 +15,7 @@ describe('RichText', () => {
   }
 
   beforeEach(() => {
-    browserWindow = new RecordingBrowserWindow();
+    browserWindow = new FakeBrowserWindow();
     TestBed.configureTestingModule({
       providers: [{ provide: BrowserWindow, useValue: browserWindow }],
     });

@@ -1,26 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
-import { FakeScreenFrame, screenTestProviders } from '../../../testing/screen-test';
+import { FakeScreenFrame } from '../../../testing/fake-screen-frame';
+import { FakeSharing } from '../../../testing/fake-sharing';
+import { screenTestProviders } from '../../../testing/screen-test';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
-import { ShareOutcome, Sharing } from '../../platform/sharing';
+import { Sharing } from '../../platform/sharing';
 import {
   COPIED_NOTICE,
   ChrisArticleDetailPage,
   NOT_SHARED_NOTICE,
 } from './chris-article-detail.page';
-
-class RecordingSharing extends Sharing {
-  readonly texts: string[] = [];
-  outcome: ShareOutcome | 'fails' = 'shared';
-  isAvailable(): boolean {
-    return true;
-  }
-  async shareText(text: string): Promise<ShareOutcome> {
-    this.texts.push(text);
-    if (this.outcome === 'fails') throw new Error('no way to share');
-    return this.outcome;
-  }
-}
 
 const ARTICLE = {
   id: '7',
@@ -34,7 +23,7 @@ const SHARE_TEXT =
 
 describe('ChrisArticleDetailPage', () => {
   let http: FakeFetch;
-  let sharing: RecordingSharing;
+  let sharing: FakeSharing;
   let frame: FakeScreenFrame;
 
   async function open(cid: unknown, path: string, reply: object | null = { success: ARTICLE }) {
@@ -51,7 +40,7 @@ describe('ChrisArticleDetailPage', () => {
 
   beforeEach(() => {
     http = new FakeFetch();
-    sharing = new RecordingSharing();
+    sharing = new FakeSharing();
     frame = new FakeScreenFrame();
     TestBed.configureTestingModule({
       providers: [...screenTestProviders(http, frame), { provide: Sharing, useValue: sharing }],

@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
-import {
-  FakeScreenFrame,
-  RecordingNavigation,
-  screenTestProviders,
-} from '../../../testing/screen-test';
+import { FakeScreenFrame } from '../../../testing/fake-screen-frame';
+import { RecordingNavigation, screenTestProviders } from '../../../testing/screen-test';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { DdListPage } from './dd-list.page';
 

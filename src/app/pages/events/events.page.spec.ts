@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
-import { FakeScreenFrame, screenTestProviders } from '../../../testing/screen-test';
+import { FakeScreenFrame } from '../../../testing/fake-screen-frame';
+import { screenTestProviders } from '../../../testing/screen-test';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { EventsPage, eventRowOf } from './events.page';
 

@@ -1,16 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeAppShell } from '../../../testing/fake-app-shell';
 import { FakeFetch, FakeRequest, repliesDelivered } from '../../../testing/fake-fetch';
-import { FakeLog } from '../../../testing/fake-log';
 import { FakeScreenFrame } from '../../../testing/fake-screen-frame';
+import { RecordingNavigation, screenTestProviders } from '../../../testing/screen-test';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { AppShell } from '../../platform/app-shell';
-import { FETCH } from '../../services/fetch';
-import { Log } from '../../services/log';
-import { SETTINGS } from '../../services/settings';
-import { Navigation } from '../../shell/navigation';
-import { ScreenFrame } from '../../shell/screen-frame';
-import { ScreenName, ScreenParams } from '../../shell/screen-registry';
 import { PraiseReportPage } from './praise-report.page';
 
 const API = TEST_SETTINGS.contentServerUrl;
@@ -22,8 +16,8 @@ const songs = (...titles: [string, string][]) =>
 describe('PraiseReportPage', () => {
   let http: FakeFetch;
   let frame: FakeScreenFrame;
+  let navigation: RecordingNavigation;
   let fixture: ComponentFixture<PraiseReportPage>;
-  const pushed: [ScreenName, ScreenParams][] = [];
 
   const page = () => fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
@@ -47,22 +41,13 @@ describe('PraiseReportPage', () => {
   };
 
   beforeEach(async () => {
-    pushed.length = 0;
     http = new FakeFetch();
     frame = new FakeScreenFrame();
+    navigation = new RecordingNavigation();
     TestBed.configureTestingModule({
       providers: [
-        { provide: FETCH, useValue: http.fetch },
-        { provide: SETTINGS, useValue: TEST_SETTINGS },
-        { provide: Log, useValue: new FakeLog() },
-        { provide: ScreenFrame, useValue: frame },
+        ...screenTestProviders(http, frame, navigation),
         { provide: AppShell, useValue: new FakeAppShell() },
-        {
-          provide: Navigation,
-          useValue: {
-            push: (name: ScreenName, params: ScreenParams) => pushed.push([name, params]),
-          },
-        },
       ],
     });
     fixture = TestBed.createComponent(PraiseReportPage);
@@ -142,6 +127,6 @@ describe('PraiseReportPage', () => {
     await answer(expectGet('lyrics/initials/telugu'), initials('అ'));
     await answer(expectGet('lyrics/lang/Telugu'), songs(['212', 'అద్భుత కృప'], ['7?a=b', 'ఆరాధన']));
     await tap('.title', 1);
-    expect(pushed).toEqual([['SongLyricsPage', { sid: '7?a=b' }]]);
+    expect(navigation.pushed).toEqual([['SongLyricsPage', { sid: '7?a=b' }]]);
   });
 });

@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeAppShell } from '../../../testing/fake-app-shell';
 import { FakeFetch, repliesDelivered } from '../../../testing/fake-fetch';
-import { FakeLog } from '../../../testing/fake-log';
-import { FakeScreenFrame } from '../../../testing/fake-screen-frame';
+import { screenTestProviders } from '../../../testing/screen-test';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { AppShell } from '../../platform/app-shell';
-import { FETCH } from '../../services/fetch';
-import { Log } from '../../services/log';
-import { SETTINGS } from '../../services/settings';
-import { ScreenFrame } from '../../shell/screen-frame';
 import { SongLyricsPage } from './song-lyrics.page';
 
 describe('SongLyricsPage', () => {
@@ -29,10 +24,7 @@ describe('SongLyricsPage', () => {
     http = new FakeFetch();
     TestBed.configureTestingModule({
       providers: [
-        { provide: FETCH, useValue: http.fetch },
-        { provide: SETTINGS, useValue: TEST_SETTINGS },
-        { provide: Log, useValue: new FakeLog() },
-        { provide: ScreenFrame, useValue: new FakeScreenFrame() },
+        ...screenTestProviders(http),
         { provide: AppShell, useValue: new FakeAppShell() },
       ],
     });
