@@ -6,7 +6,7 @@ import { KeyedListScreen } from './keyed-list-screen';
 @Directive()
 export abstract class DevotionCategoryScreen extends KeyedListScreen implements OnInit {
   /** The devotion category number. */
-  readonly ddid = input<unknown>();
+  readonly ddid = input<number>();
   /** The category name, shown as the title. */
   readonly ddName = input('');
 

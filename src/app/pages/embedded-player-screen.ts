@@ -1,5 +1,6 @@
 import { Directive, computed, inject, input } from '@angular/core';
 import { EmbedAddress } from '../services/embed-address';
+import { ServerRecord } from '../services/records';
 
 /**
  * The screens that show one video in the video platform's embedded player. Opened without a
@@ -11,9 +12,9 @@ import { EmbedAddress } from '../services/embed-address';
 export abstract class EmbeddedPlayerScreen {
   private readonly embed = inject(EmbedAddress);
 
-  readonly youtubeUrlId = input<unknown>();
+  readonly youtubeUrlId = input<string>();
   /** The playlist item of the video: held for the life of the screen, not shown. */
-  readonly video = input<unknown>();
+  readonly video = input<ServerRecord>();
 
   /** The embed address, marked as a trusted frame source. */
   protected readonly videoUrl = computed(() => this.embed.frameSource(this.youtubeUrlId()));

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, effect, inject } from '@angular/core';
 import { AddressBar } from '../platform/address-bar';
+import { recordId } from '../services/records';
 import { Navigation, ScreenAt, ScreenWith } from './navigation';
 import { SCREENS, ScreenName } from './screen-registry';
 
@@ -10,10 +11,10 @@ const SEGMENTS = new Map(
   (Object.keys(SCREENS) as ScreenName[]).map((name) => [SCREENS[name].segment, name]),
 );
 
-const plain = (value: unknown): string | undefined =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : undefined;
+const plain = (value: unknown): string | undefined => {
+  const id = recordId(value);
+  return id === undefined ? undefined : String(id);
+};
 
 /**
  * The address of what the stack shows: "#/" and the segment of the top screen, with the plain

@@ -11,6 +11,10 @@ export function pushesThatDoNotCompile(navigation: Navigation): void {
   void navigation.push('DdListPag');
   // @ts-expect-error a misspelt parameter
   void navigation.push('DdListPage', { ddId: 3, ddName: 'Telugu Devotion' });
+  // @ts-expect-error a parameter of the wrong type
+  void navigation.push('DdListPage', { ddid: '3', ddName: 'Telugu Devotion' });
+  // @ts-expect-error a record where an id goes
+  void navigation.push('ChrisArticleDetailPage', { cid: { id: 7 } });
   // @ts-expect-error a parameter of another screen
   void navigation.push('ChrisArticleDetailPage', { sid: 7 });
   // @ts-expect-error a parameter on a screen that takes none

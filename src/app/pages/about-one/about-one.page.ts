@@ -16,7 +16,7 @@ import { InfoRecordScreen } from '../info-record-screen';
 })
 export class AboutOnePage extends InfoRecordScreen implements OnInit {
   /** The about number of the record to show. */
-  readonly aid = input<unknown>();
+  readonly aid = input<string>();
 
   ngOnInit(): void {
     this.getAboutDetail();

@@ -11,7 +11,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { isRecord, pictureAddress, textOf } from '../../services/records';
+import { RecordId, isRecord, pictureAddress, recordId, textOf } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
@@ -78,7 +78,7 @@ export class ChrisArticlePage extends KeyedListScreen implements OnInit {
     this.showLanguage('Telugu');
   }
 
-  gotoChrisArtDetail(id: unknown): void {
+  gotoChrisArtDetail(id: RecordId | undefined): void {
     void this.navigation.push('ChrisArticleDetailPage', { cid: id });
   }
 
@@ -100,7 +100,7 @@ export class ChrisArticlePage extends KeyedListScreen implements OnInit {
   }
 
   protected open(key: string): void {
-    this.gotoChrisArtDetail(this.articleList()[key]['id']);
+    this.gotoChrisArtDetail(recordId(this.articleList()[key]['id']));
   }
 
   private showLanguage(language: ArticleLanguage): void {

@@ -15,10 +15,12 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { formatCalendarDate } from '../../services/calendar-date';
 import {
+  RecordId,
   ServerRecord,
   isRecord,
   pathSegment,
   pictureAddress,
+  recordId,
   textOf,
 } from '../../services/records';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
@@ -57,7 +59,7 @@ export interface EventDetail {
   readonly event_time: string;
   /** The picture's full address; empty when the event has none. */
   readonly image: string;
-  readonly event__categories_id: unknown;
+  readonly event__categories_id: RecordId | undefined;
 }
 
 interface EventRow {
@@ -85,7 +87,7 @@ export function eventRowOf(key: string, record: ServerRecord, picUrl: string): E
       event_date: date,
       event_time: textOf(record['event_time']),
       image: pictureAddress(picUrl, record['image']) ?? '',
-      event__categories_id: record['event__categories_id'],
+      event__categories_id: recordId(record['event__categories_id']),
     },
   };
 }
@@ -147,7 +149,7 @@ export class EventsPage extends KeyedListScreen implements OnInit {
     event_date: string,
     event_time: string,
     image: string,
-    event__categories_id: unknown,
+    event__categories_id: RecordId | undefined,
   ): void {
     void this.navigation.push('EventDetailPage', {
       event_title,
