@@ -23,13 +23,14 @@ import {
   recordId,
   textOf,
 } from '../../services/records';
+import { keyedListLoad } from '../../shell/content-loads';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { MenuButton } from '../../shell/menu-button.component';
 import { Navigation } from '../../shell/navigation';
+import { ScreenFrame } from '../../shell/screen-frame';
 import { Icon } from '../../ui/icon.component';
 import { scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
-import { KeyedListScreen } from '../keyed-list-screen';
 
 // The selector is the toolkit's element itself: its Angular wrapper is a form control, which
 // would bring the forms package into the app's first download.
@@ -111,8 +112,12 @@ export function eventRowOf(key: string, record: ServerRecord, picUrl: string): E
   templateUrl: './events.page.html',
   styleUrl: './events.page.scss',
 })
-export class EventsPage extends KeyedListScreen implements OnInit {
+export class EventsPage implements OnInit {
   private readonly navigation = inject(Navigation);
+  private readonly frame = inject(ScreenFrame);
+  private readonly list = keyedListLoad();
+  protected readonly loads = this.list.loads;
+  protected readonly keys = this.list.keys;
 
   protected readonly events = EVENT_CATEGORIES;
   /** The selector's choice dialog. */
@@ -120,7 +125,7 @@ export class EventsPage extends KeyedListScreen implements OnInit {
   protected readonly lang = scriptLang;
 
   /** The event records of the last reply, `picUrl` taken out; the picture base is `picUrl` and "/". */
-  protected readonly eventList = this.records;
+  protected readonly eventList = this.list.records;
   /** The chosen category's `event_id`; unset until the user chooses one. */
   protected readonly eventCate = signal<string | undefined>(undefined);
 
@@ -129,7 +134,7 @@ export class EventsPage extends KeyedListScreen implements OnInit {
   }
 
   getEventList(): void {
-    this.loadList('event', { timeoutMs: FIRST_LOAD_TIMEOUT_MS });
+    this.list.load('event', { timeoutMs: FIRST_LOAD_TIMEOUT_MS });
   }
 
   searchByCategory(): void {
@@ -139,7 +144,7 @@ export class EventsPage extends KeyedListScreen implements OnInit {
       return;
     }
     // Its reply replaces the whole list, as does every reply, in the order they arrive.
-    this.loadList(`event/category/${category}`);
+    this.list.load(`event/category/${category}`);
   }
 
   goToEventDetail(
@@ -170,7 +175,7 @@ export class EventsPage extends KeyedListScreen implements OnInit {
   }
 
   protected rowFor(key: string): EventRow {
-    return eventRowOf(key, this.eventList()[key], this.picUrl());
+    return eventRowOf(key, this.eventList()[key], this.list.picUrl());
   }
 
   protected open({ detail: d }: EventRow): void {
