@@ -15,7 +15,7 @@ interface Check extends FieldCheck {
  * A field of an e-mail form: how it is shown, the key its text is held by, and its checks in the
  * order of their texts.
  */
-export interface FieldSpec<K extends string = string> extends FormFieldView {
+export interface FieldDefinition<K extends string = string> extends FormFieldView {
   readonly key: K;
   readonly checks: readonly Check[];
 }
@@ -43,7 +43,7 @@ const MINIMUM_4 = 'Minimum of 4 characters';
 const MOBILE = 'Please enter valid mobile number';
 const ZIP = 'Please enter valid Zip code number';
 
-export const NAME: FieldSpec<'name'> = {
+export const NAME: FieldDefinition<'name'> = {
   key: 'name',
   label: 'Name',
   kind: 'text',
@@ -51,7 +51,7 @@ export const NAME: FieldSpec<'name'> = {
   checks: [required('Name is required'), minLength(4, MINIMUM_4)],
 };
 
-export const EMAIL: FieldSpec<'email'> = {
+export const EMAIL: FieldDefinition<'email'> = {
   key: 'email',
   label: 'Email',
   kind: 'email',
@@ -59,7 +59,7 @@ export const EMAIL: FieldSpec<'email'> = {
   checks: [required('Email is required'), email('Please enter valid email')],
 };
 
-export const MOBILE_NUMBER: FieldSpec<'mob'> = {
+export const MOBILE_NUMBER: FieldDefinition<'mob'> = {
   key: 'mob',
   label: 'Mobile',
   kind: 'numeric',
@@ -68,7 +68,7 @@ export const MOBILE_NUMBER: FieldSpec<'mob'> = {
 };
 
 /** The fourth field of the prayer request and contact forms, under its label there. */
-export function messageField(label: string): FieldSpec<'message'> {
+export function messageField(label: string): FieldDefinition<'message'> {
   return {
     key: 'message',
     label,
@@ -77,7 +77,11 @@ export function messageField(label: string): FieldSpec<'message'> {
   };
 }
 
-const line = <K extends string>(key: K, label: string, autocomplete?: string): FieldSpec<K> => ({
+const line = <K extends string>(
+  key: K,
+  label: string,
+  autocomplete?: string,
+): FieldDefinition<K> => ({
   key,
   label,
   kind: 'text',
@@ -85,7 +89,7 @@ const line = <K extends string>(key: K, label: string, autocomplete?: string): F
   checks: [required(`${label} is required`)],
 });
 
-const ADDRESS: FieldSpec<'addr'> = {
+const ADDRESS: FieldDefinition<'addr'> = {
   key: 'addr',
   label: 'Address',
   kind: 'multiline',
@@ -93,7 +97,7 @@ const ADDRESS: FieldSpec<'addr'> = {
   checks: [required('Address is required'), minLength(4, MINIMUM_4)],
 };
 
-const ZIP_CODE: FieldSpec<'pincode'> = {
+const ZIP_CODE: FieldDefinition<'pincode'> = {
   key: 'pincode',
   label: 'Zip Code',
   kind: 'numeric',
@@ -115,7 +119,7 @@ export type EmailForm<K extends string = string> = FormGroup<Record<K, FormContr
 
 /** The form controls of these fields: every text empty and untouched, with the fields' checks. */
 export function controlsOf<K extends string>(
-  fields: readonly FieldSpec<K>[],
+  fields: readonly FieldDefinition<K>[],
 ): Record<K, FormControl<string>> {
   return Object.fromEntries(
     fields.map((field) => [
@@ -190,8 +194,8 @@ export function tickedAfter(
 export interface EmailFormDefinition<K extends string> {
   readonly subject: string;
   /** The fields in screen order: those before the groups to tick, and those after them. */
-  readonly fieldsBefore: readonly FieldSpec<K>[];
-  readonly fieldsAfter?: readonly FieldSpec<K>[];
+  readonly fieldsBefore: readonly FieldDefinition<K>[];
+  readonly fieldsAfter?: readonly FieldDefinition<K>[];
   /** The body of the texts, as the form composes it. */
   readonly body: (texts: Readonly<Record<K, string>>) => string;
 }
