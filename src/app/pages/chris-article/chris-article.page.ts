@@ -6,7 +6,6 @@ import {
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
@@ -44,7 +43,6 @@ interface ArticleRow {
 })
 export class ChrisArticlePage implements OnInit {
   private readonly navigation = inject(Navigation);
-  private readonly content = viewChild.required(IonContent);
   private readonly list = keyedListLoad();
   protected readonly loads = this.list.loads;
 
@@ -106,9 +104,6 @@ export class ChrisArticlePage implements OnInit {
   }
 
   private showLanguage(language: ArticleLanguage): void {
-    if (this.language() === language) return;
     this.language.set(language);
-    // A view starts at its first article, not somewhere down the list that was shown before.
-    void this.content().scrollToTop();
   }
 }

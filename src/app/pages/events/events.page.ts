@@ -30,6 +30,7 @@ import { Navigation } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { Icon } from '../../ui/icon.component';
 import { scriptLang } from '../../ui/language';
+import { madeOnce } from '../../ui/made-once';
 import { WindowedList } from '../../ui/windowed-list.component';
 
 // The selector is the toolkit's element itself: its Angular wrapper is a form control, which
@@ -128,6 +129,10 @@ export class EventsPage implements OnInit {
   protected readonly eventList = this.list.records;
   /** The chosen category's `event_id`; unset until the user chooses one. */
   protected readonly eventCate = signal<string | undefined>(undefined);
+  /** Rows are made from their records only as they come on screen, each once. */
+  protected readonly rowFor = madeOnce(this.list.records, (key: string) =>
+    eventRowOf(key, this.eventList()[key], this.list.picUrl()),
+  );
 
   ngOnInit(): void {
     this.getEventList();
@@ -172,10 +177,6 @@ export class EventsPage implements OnInit {
     if (EVENT_CATEGORIES.some(({ event_id }) => event_id === value)) {
       this.eventCate.set(value as string);
     }
-  }
-
-  protected rowFor(key: string): EventRow {
-    return eventRowOf(key, this.eventList()[key], this.list.picUrl());
   }
 
   protected open({ detail: d }: EventRow): void {

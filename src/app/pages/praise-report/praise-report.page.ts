@@ -1,12 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -55,7 +53,6 @@ export class PraiseReportPage implements OnInit {
   protected readonly index = signal<number | undefined>(undefined);
   protected readonly selected = SELECTED;
 
-  private readonly titlesColumn = viewChild<ElementRef<HTMLElement>>('titlesColumn');
   private readonly choice = signal<Choice>('Telugu');
   protected readonly colorTel = computed(() => this.colourOf('Telugu'));
   protected readonly colorEng = computed(() => this.colourOf('English'));
@@ -132,11 +129,7 @@ export class PraiseReportPage implements OnInit {
 
   private fillSongs(reply: unknown, lang: (text: string) => RowLang): void {
     const rows = titlesOf(reply, lang);
-    if (!rows) return;
-    this.songList.set(rows);
-    // A new list is read from its start.
-    const column = this.titlesColumn()?.nativeElement;
-    if (column) column.scrollTop = 0;
+    if (rows) this.songList.set(rows);
   }
 }
 
