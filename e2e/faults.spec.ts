@@ -1077,7 +1077,15 @@ async function openIndexWith(
     await expect(shownScreen(page).locator('.initials li')).not.toHaveCount(0);
     await expect(shownScreen(page).locator('.titles li')).not.toHaveCount(0);
     await expect(busyOverlay(page)).toHaveCount(0);
-    before = await columnTexts(page, request.column);
+    // A windowed column draws its new rows a few a frame: they are read once it has drawn them.
+    await expect
+      .poll(async () => {
+        const shown = await columnTexts(page, request.column);
+        const settled = shown.length === before.length;
+        before = shown;
+        return settled;
+      })
+      .toBe(true);
     await request.ask(page);
   }
   await handled;
