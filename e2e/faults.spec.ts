@@ -963,6 +963,14 @@ for (const screen of SERVICE_SCREENS) {
   });
 }
 
+// A row whose screen has left the list, or is named differently there, would test nothing and
+// say nothing.
+test('the fault matrix has a row for each screen of the list that loads, and for no other', () => {
+  const names = (screens: readonly ScreenVisit[]) => screens.map((screen) => screen.name).sort();
+  expect(Object.keys(SCREEN_ROWS).sort()).toEqual(names(CONTENT_SCREENS));
+  expect(Object.keys(SERVICE_ROWS).sort()).toEqual(names(SERVICE_SCREENS));
+});
+
 /*
  * The song lyrics index sends two requests for each choice, one for each column, and one for
  * each initial tapped; some under an overlay of their own, some without. A failed one leaves its

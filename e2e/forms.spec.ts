@@ -110,6 +110,10 @@ test.describe('the e-mail forms', () => {
     await openApp(page);
     await tapTile(page, 'Prayer Request');
     await fill(page, PRAYER);
+    // From here only the test moves the clock: left running, it went on in real time as well,
+    // and on a busy machine the notice had come and gone before the test looked for it. It stops
+    // a moment ahead of the page's time, which runs on until the call arrives.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await submit(page).click();
     // The wait for a mail program starts when the address is opened.
     await expect.poll(() => messagesOpened(page)).toHaveLength(1);
@@ -125,6 +129,7 @@ test.describe('the e-mail forms', () => {
         return shown;
       })
       .toBe(true);
+    await page.clock.resume();
     for (const [label, text] of Object.entries(PRAYER)) {
       await expect(input(page, label)).toHaveValue(text);
     }

@@ -7,6 +7,7 @@ test.describe('the list of screens that the checks run over', () => {
   test('visits every screen of the app, each under one name', () => {
     const visited = new Set(SCREENS.map((visit) => visit.screen));
     expect(REGISTRY_SCREENS.filter((name) => !visited.has(name))).toEqual([]);
+    expect([...visited].filter((name) => name && !REGISTRY_SCREENS.includes(name))).toEqual([]);
     const names = SCREENS.map((visit) => visit.name);
     expect(new Set(names).size).toBe(names.length);
   });

@@ -1,4 +1,4 @@
-import { ServerRecord, textOf, webAddress } from './records';
+import { RecordId, ServerRecord, recordId, textOf, webAddress } from './records';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -14,14 +14,14 @@ export function starCount(rateAvg: unknown): number {
 
 /** An album of the grid. */
 export interface Album {
-  readonly aid: unknown;
+  readonly aid: RecordId | undefined;
   readonly name: string;
   readonly picture: string | undefined;
 }
 
 export function albumOf(record: ServerRecord): Album {
   return {
-    aid: record['aid'],
+    aid: recordId(record['aid']),
     name: textOf(record['album_name']),
     picture: webAddress(record['album_image']),
   };
@@ -29,7 +29,7 @@ export function albumOf(record: ServerRecord): Album {
 
 /** A track of an album's list. */
 export interface TrackRow {
-  readonly id: unknown;
+  readonly id: RecordId | undefined;
   readonly title: string;
   /** `mp3_artist`, " - " and `category_name`. */
   readonly byline: string;
@@ -44,7 +44,7 @@ export interface TrackRow {
 
 export function trackRowOf(record: ServerRecord): TrackRow {
   return {
-    id: record['id'],
+    id: recordId(record['id']),
     title: textOf(record['mp3_title']),
     byline: `${textOf(record['mp3_artist'])} - ${textOf(record['category_name'])}`,
     picture: webAddress(record['category_image']),

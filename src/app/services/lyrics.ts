@@ -1,4 +1,4 @@
-import { isRecord, successOf, textOf } from './records';
+import { RecordId, isRecord, recordId, successOf, textOf } from './records';
 
 /** The language a row of the lyrics index is known to be in: "te" for Telugu, null for unknown. */
 export type RowLang = 'te' | null;
@@ -11,7 +11,7 @@ export interface LyricInitial {
 
 /** One row of the titles column: what it shows and the id it opens. */
 export interface LyricTitle {
-  readonly id: unknown;
+  readonly id: RecordId | undefined;
   readonly title: string;
   readonly lang: RowLang;
 }
@@ -58,7 +58,7 @@ export function titlesOf(
   lang: (text: string) => RowLang,
 ): readonly LyricTitle[] | undefined {
   return rowsOf(reply, 'title', (record, title) => ({
-    id: record['id'],
+    id: recordId(record['id']),
     title,
     lang: lang(title),
   }));

@@ -6,6 +6,16 @@ export function isRecord(value: unknown): value is ServerRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An id as a server gives it, a text or a number, and as a screen is opened with it. */
+export type RecordId = string | number;
+
+/** A member read as an id: a text or a (finite) number as it is, anything else none. */
+export function recordId(value: unknown): RecordId | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+}
+
 /** A member shown as text: texts as they are, numbers written out, anything else empty. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

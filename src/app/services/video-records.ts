@@ -1,5 +1,5 @@
 import { digits } from './calendar-date';
-import { ServerRecord, isRecord, textOf, videoId, webAddress } from './records';
+import { RecordId, ServerRecord, isRecord, recordId, textOf, videoId, webAddress } from './records';
 
 /** A member inside nested records (`snippet` / `thumbnails` / ...), or undefined where one is missing. */
 function memberAt(record: unknown, ...path: string[]): unknown {
@@ -32,7 +32,7 @@ export function shortDateTime(value: unknown): string {
 
 /** One playlist of the channel as its row shows it. */
 export interface PlaylistRow {
-  readonly id: unknown;
+  readonly id: RecordId | undefined;
   readonly title: string;
   readonly published: string;
   readonly picture: string | undefined;
@@ -40,7 +40,7 @@ export interface PlaylistRow {
 
 export function playlistRowOf(record: ServerRecord): PlaylistRow {
   return {
-    id: record['id'],
+    id: recordId(record['id']),
     title: textOf(memberAt(record, 'snippet', 'title')),
     published: shortDateTime(memberAt(record, 'snippet', 'publishedAt')),
     picture: standardThumbnail(record),

@@ -78,10 +78,9 @@ describe('Navigation', () => {
     expect(navigation.stack()).toEqual(['HomePage', 'MessagePage']);
   });
 
-  it('has 38 screens with unique lower-case hyphenated segments', () => {
+  it('has screens with unique lower-case hyphenated segments', () => {
     const segments = Object.values(SCREENS).map((entry) => entry.segment);
-    expect(segments).toHaveLength(38);
-    expect(new Set(segments).size).toBe(38);
+    expect(new Set(segments).size).toBe(segments.length);
     for (const segment of segments) expect(segment).toMatch(/^[a-z]+(-[a-z]+)*$/);
   });
 });

@@ -1,13 +1,18 @@
 import { Injectable, Type, computed, inject, signal } from '@angular/core';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
-import { SCREENS, ScreenName, ScreenParams } from './screen-registry';
+import { ParamsOf, SCREENS, ScreenName, ScreenParams } from './screen-registry';
 
 /** A screen on the navigation stack with the named parameters it was opened with. */
 export interface ScreenAt {
   readonly name: ScreenName;
   readonly params: ScreenParams;
 }
+
+/** A screen with named parameters of its own, as `push` takes them. */
+export type ScreenWith<N extends ScreenName = ScreenName> = {
+  readonly [K in N]: { readonly name: K; readonly params: ParamsOf<K> };
+}[N];
 
 /** What shows the screens: the toolkit's navigation stack. */
 export interface NavOutlet {
@@ -48,7 +53,8 @@ export class Navigation {
   }
 
   /** Puts a new instance of the screen, given these named parameters, on top of the stack. */
-  push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+  push<N extends ScreenName>(name: N, given?: ParamsOf<N>): Promise<void> {
+    const params: ScreenParams = given ?? {};
     return this.enqueue(async () => {
       const created = await this.create(name, params);
       await this.requireOutlet().push(created.component, created.params);

@@ -1,31 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ScreenName } from './screen-registry';
+import { SCREENS, ScreenName } from './screen-registry';
 
 export interface MenuEntry {
   readonly title: string;
   readonly component: ScreenName;
 }
 
-export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { title: 'Home', component: 'HomePage' },
-  { title: 'About Us', component: 'AboutPage' },
-  { title: 'Christian Articles', component: 'ChrisArticlePage' },
-  { title: 'Daily Devotion', component: 'MessagePage' },
-  { title: 'Quarlow Worship Centre', component: 'QuarlowWorshipCenterPage' },
-  { title: 'Events', component: 'EventsPage' },
-  { title: 'Donate Us', component: 'DonateUsPage' },
-  { title: 'Live TV', component: 'LiveTvPage' },
-  { title: 'Store', component: 'StorePage' },
-  { title: 'Join Us', component: 'JoinUsPage' },
-  { title: 'Audio Songs', component: 'AudioPage' },
-  { title: 'Photo Gallery', component: 'PhotoGalleryPage' },
-  { title: 'Video Sermons', component: 'ChannelListPage' },
-  { title: 'Prayer Request', component: 'PrayerRequestPage' },
-  { title: 'Song Lyrics', component: 'PraiseReportPage' },
-  { title: 'Contact Us', component: 'ContactUsPage' },
-  { title: 'Privacy Policy', component: 'PrivacyPolicyPage' },
-];
+/** The side menu's entries: the screens of the table that have one, in the table's order. */
+export const MENU_ENTRIES: readonly MenuEntry[] = (Object.keys(SCREENS) as ScreenName[]).flatMap(
+  (component) => {
+    const title = SCREENS[component].menu;
+    return title ? [{ title, component }] : [];
+  },
+);
 
 @Injectable({ providedIn: 'root' })
 export class SideMenu {

@@ -11,6 +11,23 @@ export interface BoxColours {
   readonly band: string;
 }
 
+/** What one box shows: its heading and one line per entry, shown as written. */
+export interface ContentBox {
+  readonly heading: string;
+  readonly entries: readonly string[];
+  /** The box's own colours; boxes without take the app's. */
+  readonly colours?: BoxColours;
+}
+
+/**
+ * The content of a screen of boxes whose texts ship with the app: each such screen reads its own
+ * JSON file beside it, so that a time, a name or a place is changed there without touching the
+ * code, and the compiler checks the file against this type.
+ */
+export interface BoxesContent {
+  readonly boxes: readonly ContentBox[];
+}
+
 /**
  * A framed block with a heading band, its heading in bold, and under it one line per entry.
  * Blanks are kept as written: in a heading, two blanks show as two.

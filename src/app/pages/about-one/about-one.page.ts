@@ -2,21 +2,32 @@ import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core
 import { IonContent } from '@ionic/angular/ion-content';
 import { infoFromSingleRecord } from '../../services/info-record';
 import { pathSegment } from '../../services/records';
+import { infoRecordLoad } from '../../shell/content-loads';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { InfoRecordView } from '../../ui/info-record.component';
-import { InfoRecordScreen } from '../info-record-screen';
 
 @Component({
   selector: 'app-about-one',
   imports: [PageHeader, IonContent, InfoRecordView, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  templateUrl: '../info-record-screen.html',
+  template: `
+    <app-page-header [title]="record.info().name" />
+    <ion-content>
+      <app-load-failure [loads]="record.loads" />
+      <app-info-record
+        [name]="record.info().name"
+        [picture]="record.info().picture"
+        [description]="record.info().description"
+      />
+    </ion-content>
+  `,
 })
-export class AboutOnePage extends InfoRecordScreen implements OnInit {
+export class AboutOnePage implements OnInit {
   /** The about number of the record to show. */
-  readonly aid = input<unknown>();
+  readonly aid = input<string>();
+  protected readonly record = infoRecordLoad();
 
   ngOnInit(): void {
     this.getAboutDetail();
@@ -24,6 +35,6 @@ export class AboutOnePage extends InfoRecordScreen implements OnInit {
 
   getAboutDetail(): void {
     const aid = pathSegment(this.aid());
-    if (aid !== undefined) this.loadInfo(`about/${aid}`, infoFromSingleRecord);
+    if (aid !== undefined) this.record.load(`about/${aid}`, infoFromSingleRecord);
   }
 }

@@ -1,18 +1,30 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { EmbedAddress } from '../../services/embed-address';
+import { ServerRecord } from '../../services/records';
 import { PageHeader } from '../../shell/page-header.component';
-import { EmbeddedPlayerScreen } from '../embedded-player-screen';
+import { EmbeddedPlayer } from '../../ui/embedded-player.component';
 
 /** Like the video player, without a back button in its header (the hardware back button pops). */
 @Component({
   selector: 'app-audio-player',
-  imports: [PageHeader, IonContent],
+  imports: [PageHeader, IonContent, EmbeddedPlayer],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  templateUrl: '../embedded-player-screen.html',
-  styleUrl: '../embedded-player-screen.scss',
+  template: `
+    <app-page-header title="Audio" />
+    <ion-content [scrollY]="false">
+      <app-embedded-player [source]="videoUrl()" />
+    </ion-content>
+  `,
 })
-export class AudioPlayerPage extends EmbeddedPlayerScreen {
-  protected readonly screenTitle = 'Audio';
-  protected readonly backButton = false;
+export class AudioPlayerPage {
+  private readonly embed = inject(EmbedAddress);
+
+  readonly youtubeUrlId = input<string>();
+  /** The playlist item of the video: held for the life of the screen, not shown. */
+  readonly video = input<ServerRecord>();
+
+  /** The embed address, marked as a trusted frame source; none for what is no plain video id. */
+  protected readonly videoUrl = computed(() => this.embed.frameSource(this.youtubeUrlId()));
 }

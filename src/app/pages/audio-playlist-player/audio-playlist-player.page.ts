@@ -14,7 +14,7 @@ import { MediaActions, MediaControls } from '../../platform/media-controls';
 import { AudioProvider } from '../../services/audio';
 import { TrackDetail, trackDetailOf } from '../../services/audio-records';
 import { Log } from '../../services/log';
-import { textOf } from '../../services/records';
+import { RecordId, textOf } from '../../services/records';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
@@ -44,7 +44,7 @@ export class AudioPlaylistPlayerPage implements OnInit, OnDestroy {
   private readonly player = viewChild.required<ElementRef<HTMLAudioElement>>('player');
 
   /** The track's id. */
-  readonly mp_id = input<unknown>();
+  readonly mp_id = input<RecordId>();
   /** The track's details; undefined until the reply. */
   protected readonly audioSong = signal<TrackDetail | undefined>(undefined);
   /** The source of the audio control. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { AudioProvider } from '../../services/audio';
 import { TrackRow, trackRowOf } from '../../services/audio-records';
-import { ServerRecord, textOf } from '../../services/records';
+import { RecordId, ServerRecord, textOf } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
@@ -47,7 +47,7 @@ export class AudioPlaylistPage implements OnInit {
   protected readonly loads = inject(ScreenFrame).screenLoads();
   private readonly navigation = inject(Navigation);
 
-  readonly albumId = input<unknown>();
+  readonly albumId = input<RecordId>();
   protected readonly audiolist = signal<readonly ServerRecord[]>([]);
   /** Rows are made from their records only as they come on screen, each once. */
   protected readonly rowFor = madeOnce(this.audiolist, shownTrackOf);
@@ -66,7 +66,7 @@ export class AudioPlaylistPage implements OnInit {
     );
   }
 
-  goToAudioPlayer(id: unknown): void {
+  goToAudioPlayer(id: RecordId | undefined): void {
     void this.navigation.push('AudioPlaylistPlayerPage', { mp_id: id });
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { AudioProvider } from '../../services/audio';
 import { albumOf } from '../../services/audio-records';
+import { RecordId } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
@@ -29,7 +30,7 @@ export class AudioPage implements OnInit {
   protected readonly loads = inject(ScreenFrame).screenLoads();
   private readonly navigation = inject(Navigation);
 
-  protected readonly albumList = signal<readonly Tile<unknown>[]>([]);
+  protected readonly albumList = signal<readonly Tile<RecordId | undefined>[]>([]);
   protected readonly drawn = drawnAsScrolled(this.albumList);
 
   ngOnInit(): void {
@@ -50,7 +51,7 @@ export class AudioPage implements OnInit {
     );
   }
 
-  goToAudioPlaylist(aid: unknown): void {
+  goToAudioPlaylist(aid: RecordId | undefined): void {
     void this.navigation.push('AudioPlaylistPage', { albumId: aid });
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { RecordId } from '../../services/records';
 import { SETTINGS } from '../../services/settings';
 import { PlaylistRow, playlistRowOf } from '../../services/video-records';
 import { YttProvider } from '../../services/ytt';
@@ -46,7 +47,7 @@ export class ChannelListPage implements OnInit {
     );
   }
 
-  openPlaylist(id: unknown): void {
+  openPlaylist(id: RecordId | undefined): void {
     void this.navigation.push('PlaylistPage', { id });
   }
 }

@@ -13,6 +13,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { Sharing } from '../../platform/sharing';
 import { CrudHttpProvider } from '../../services/crud-http';
 import {
+  RecordId,
   ServerRecord,
   isRecord,
   pathSegment,
@@ -49,7 +50,7 @@ export class ChrisArticleDetailPage implements OnInit {
   private readonly sharing = inject(Sharing);
 
   /** The article's `id`, as the list received it. */
-  readonly cid = input<unknown>();
+  readonly cid = input<RecordId>();
 
   /** The article record; unset until the reply arrives. */
   protected readonly articleDetail = signal<ServerRecord | undefined>(undefined);

@@ -10,13 +10,13 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { isRecord, pictureAddress, textOf } from '../../services/records';
+import { RecordId, isRecord, pictureAddress, recordId, textOf } from '../../services/records';
+import { keyedListLoad } from '../../shell/content-loads';
 import { Navigation } from '../../shell/navigation';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { prepareTeluguFont, scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
-import { KeyedListScreen } from '../keyed-list-screen';
 
 // The radio group is the toolkit's element itself: its Angular wrappers are form controls, which
 // would bring the forms package into the app's first download.
@@ -41,17 +41,19 @@ interface ArticleRow {
   templateUrl: './chris-article.page.html',
   styleUrl: './chris-article.page.scss',
 })
-export class ChrisArticlePage extends KeyedListScreen implements OnInit {
+export class ChrisArticlePage implements OnInit {
   private readonly navigation = inject(Navigation);
+  private readonly list = keyedListLoad();
+  protected readonly loads = this.list.loads;
 
   /** The article records of the reply, `picUrl` taken out; the picture base is `picUrl` and "/". */
-  protected readonly articleList = this.records;
+  protected readonly articleList = this.list.records;
   /** The radio group's choice. None at first, and then every article is shown. */
   protected readonly language = signal<ArticleLanguage | undefined>(undefined);
 
   /** The keys of the current view, in display order. */
   protected readonly shownKeys = computed(() => {
-    const keys = this.keys();
+    const keys = this.list.keys();
     const language = this.language();
     if (!keys || !language) return keys;
     const list = this.articleList();
@@ -65,7 +67,7 @@ export class ChrisArticlePage extends KeyedListScreen implements OnInit {
   }
 
   getChristArticleList(): void {
-    this.loadList('christian');
+    this.list.load('christian');
   }
 
   english(): void {
@@ -76,7 +78,7 @@ export class ChrisArticlePage extends KeyedListScreen implements OnInit {
     this.showLanguage('Telugu');
   }
 
-  gotoChrisArtDetail(id: unknown): void {
+  gotoChrisArtDetail(id: RecordId | undefined): void {
     void this.navigation.push('ChrisArticleDetailPage', { cid: id });
   }
 
@@ -91,14 +93,14 @@ export class ChrisArticlePage extends KeyedListScreen implements OnInit {
     if (!isRecord(record)) return undefined;
     const title = textOf(record['title']);
     return {
-      picture: pictureAddress(this.picUrl(), record['photo']),
+      picture: pictureAddress(this.list.picUrl(), record['photo']),
       title,
       lang: record['language'] === 'Telugu' ? 'te' : scriptLang(title),
     };
   }
 
   protected open(key: string): void {
-    this.gotoChrisArtDetail(this.articleList()[key]['id']);
+    this.gotoChrisArtDetail(recordId(this.articleList()[key]['id']));
   }
 
   private showLanguage(language: ArticleLanguage): void {

@@ -1,33 +1,42 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { EMAIL_FORM_IMPORTS, EmailFormScreen } from '../email-form-screen';
-import { EMAIL, MOBILE_NUMBER, NAME, contactBody, messageField } from '../email-form';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { SETTINGS } from '../../services/settings';
+import {
+  EMAIL,
+  MOBILE_NUMBER,
+  NAME,
+  contactBody,
+  emailForm,
+  messageField,
+} from '../../shell/email-form';
+import { PageHeader } from '../../shell/page-header.component';
+import { EmailFormView } from '../../ui/email-form.component';
 
 const FIELDS = [NAME, EMAIL, MOBILE_NUMBER, messageField('Message')];
 
 /** The ministry's addresses and phone numbers, and a message to it by e-mail. */
 @Component({
   selector: 'app-contact-us',
-  imports: EMAIL_FORM_IMPORTS,
+  imports: [PageHeader, IonContent, EmailFormView],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  templateUrl: '../email-form-screen.html',
-  styleUrl: '../email-form-screen.scss',
+  template: `
+    <app-page-header title="Contact Us" />
+    <ion-content>
+      <app-email-form [form]="user" [card]="card" (submitted)="sendEmail()" />
+    </ion-content>
+  `,
 })
-export class ContactUsPage extends EmailFormScreen<(typeof FIELDS)[number]['key']> {
-  protected override readonly card = this.settings.contactCard;
-  protected readonly title = 'Contact Us';
-  protected readonly subject = 'Contact Us';
-  protected readonly fieldsBefore = FIELDS;
-  readonly user = this.formOf();
+export class ContactUsPage {
+  protected readonly card = inject(SETTINGS).contactCard;
+  /** The form model, one text per field with its checks. */
+  readonly user = emailForm({ subject: 'Contact Us', fieldsBefore: FIELDS, body: contactBody });
   /** The body of the last message composed. */
   contact_detail = '';
 
-  protected bodyOf(): string {
-    return contactBody(this.user.getRawValue());
-  }
-
-  protected composeBody(): string {
-    this.contact_detail = this.bodyOf();
-    return this.contact_detail;
+  async sendEmail(): Promise<void> {
+    if (this.user.group.invalid) return;
+    this.contact_detail = this.user.body();
+    await this.user.send(this.contact_detail);
   }
 }

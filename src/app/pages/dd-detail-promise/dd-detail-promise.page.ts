@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Devotion, devotionOf } from '../../services/devotion';
+import { devotionCategoryLoad } from '../../shell/content-loads';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { DevotionView } from '../../ui/devotion.component';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
-import { DevotionCategoryScreen } from '../devotion-category-screen';
 
 @Component({
   selector: 'app-dd-detail-promise',
@@ -32,7 +32,17 @@ import { DevotionCategoryScreen } from '../devotion-category-screen';
     }
   `,
 })
-export class DdDetailPromisePage extends DevotionCategoryScreen {
+export class DdDetailPromisePage implements OnInit {
+  /** The devotion category number. */
+  readonly ddid = input<number>();
+  /** The category name, shown as the title. */
+  readonly ddName = input('');
+  private readonly category = devotionCategoryLoad();
+  protected readonly loads = this.category.loads;
+  protected readonly ddList = this.category.ddList;
+  protected readonly ddImgPre = this.category.ddImgPre;
+  protected readonly keys = this.category.keys;
+
   protected readonly rows = computed<(Devotion & { key: string })[]>(() => {
     const list = this.ddList();
     const base = this.ddImgPre();
@@ -44,4 +54,12 @@ export class DdDetailPromisePage extends DevotionCategoryScreen {
 
   /** The blocks drawn so far: long categories are drawn as the user scrolls. */
   protected readonly drawn = drawnAsScrolled(this.rows);
+
+  ngOnInit(): void {
+    this.getDdDetail();
+  }
+
+  getDdDetail(): void {
+    this.category.load(this.ddid());
+  }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { devotionOf } from '../../services/devotion';
+import { ServerRecord } from '../../services/records';
 import { PageHeader } from '../../shell/page-header.component';
 import { DevotionView } from '../../ui/devotion.component';
 
@@ -21,9 +22,9 @@ import { DevotionView } from '../../ui/devotion.component';
 })
 export class DdDetailPage {
   /** The devotion record itself. */
-  readonly details = input<unknown>();
+  readonly details = input<ServerRecord>();
   /** The picture base of the list's reply. */
-  readonly ddImgPre = input<unknown>('');
+  readonly ddImgPre = input('');
   readonly ddName = input('');
 
   protected readonly ddDetail = computed(() => devotionOf(this.details(), this.ddImgPre()));

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { devotionCategoryLoad } from '../../shell/content-loads';
 import { Navigation } from '../../shell/navigation';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
 import { Devotion, devotionOf } from '../../services/devotion';
-import { DevotionCategoryScreen } from '../devotion-category-screen';
 
 @Component({
   selector: 'app-dd-list',
@@ -16,9 +16,26 @@ import { DevotionCategoryScreen } from '../devotion-category-screen';
   templateUrl: './dd-list.page.html',
   styleUrl: './dd-list.page.scss',
 })
-export class DdListPage extends DevotionCategoryScreen {
+export class DdListPage implements OnInit {
   private readonly navigation = inject(Navigation);
+  /** The devotion category number. */
+  readonly ddid = input<number>();
+  /** The category name, shown as the title. */
+  readonly ddName = input('');
+  private readonly category = devotionCategoryLoad();
+  protected readonly loads = this.category.loads;
+  protected readonly ddList = this.category.ddList;
+  protected readonly ddImgPre = this.category.ddImgPre;
+  protected readonly keys = this.category.keys;
   protected readonly lang = scriptLang;
+
+  ngOnInit(): void {
+    this.getDdDetail();
+  }
+
+  getDdDetail(): void {
+    this.category.load(this.ddid());
+  }
 
   protected rowFor(key: string): Devotion | undefined {
     return devotionOf(this.ddList()[key], this.ddImgPre());

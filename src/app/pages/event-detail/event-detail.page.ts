@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { formatCalendarDate } from '../../services/calendar-date';
-import { textOf } from '../../services/records';
+import { RecordId } from '../../services/records';
 import { PageHeader } from '../../shell/page-header.component';
 import { scriptLang } from '../../ui/language';
 
@@ -15,26 +15,24 @@ import { scriptLang } from '../../ui/language';
   styleUrl: './event-detail.page.scss',
 })
 export class EventDetailPage {
-  readonly event_title = input<unknown>('');
-  readonly speaker = input<unknown>('');
-  readonly event_venu = input<unknown>('');
+  readonly event_title = input('');
+  readonly speaker = input('');
+  readonly event_venu = input('');
   /** The date as the server wrote it. */
-  readonly event_date = input<unknown>('');
-  readonly event_time = input<unknown>('');
+  readonly event_date = input('');
+  readonly event_time = input('');
   /** The picture's full address. */
-  readonly image = input<unknown>('');
+  readonly image = input('');
   /** Kept with the screen; not shown. */
-  readonly event__categories_id = input<unknown>();
+  readonly event__categories_id = input<RecordId>();
 
-  protected readonly title = computed(() => textOf(this.event_title()));
-  protected readonly picture = computed(() => textOf(this.image()));
   protected readonly sections = computed(() =>
     [
-      ['Speaker', textOf(this.speaker())],
-      ['Venue', textOf(this.event_venu())],
+      ['Speaker', this.speaker()],
+      ['Venue', this.event_venu()],
       // A text that is not a calendar date is shown as it was written.
-      ['Date', formatCalendarDate(this.event_date(), 'mediumDate') ?? textOf(this.event_date())],
-      ['Time', textOf(this.event_time())],
+      ['Date', formatCalendarDate(this.event_date(), 'mediumDate') ?? this.event_date()],
+      ['Time', this.event_time()],
     ].map(([label, value]) => ({ label, value, lang: scriptLang(value) })),
   );
   protected readonly lang = scriptLang;

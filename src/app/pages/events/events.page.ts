@@ -15,20 +15,23 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { formatCalendarDate } from '../../services/calendar-date';
 import {
+  RecordId,
   ServerRecord,
   isRecord,
   pathSegment,
   pictureAddress,
+  recordId,
   textOf,
 } from '../../services/records';
+import { keyedListLoad } from '../../shell/content-loads';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { MenuButton } from '../../shell/menu-button.component';
 import { Navigation } from '../../shell/navigation';
+import { ScreenFrame } from '../../shell/screen-frame';
 import { Icon } from '../../ui/icon.component';
 import { scriptLang } from '../../ui/language';
 import { madeOnce } from '../../ui/made-once';
 import { WindowedList } from '../../ui/windowed-list.component';
-import { KeyedListScreen } from '../keyed-list-screen';
 
 // The selector is the toolkit's element itself: its Angular wrapper is a form control, which
 // would bring the forms package into the app's first download.
@@ -58,7 +61,7 @@ export interface EventDetail {
   readonly event_time: string;
   /** The picture's full address; empty when the event has none. */
   readonly image: string;
-  readonly event__categories_id: unknown;
+  readonly event__categories_id: RecordId | undefined;
 }
 
 interface EventRow {
@@ -86,7 +89,7 @@ export function eventRowOf(key: string, record: ServerRecord, picUrl: string): E
       event_date: date,
       event_time: textOf(record['event_time']),
       image: pictureAddress(picUrl, record['image']) ?? '',
-      event__categories_id: record['event__categories_id'],
+      event__categories_id: recordId(record['event__categories_id']),
     },
   };
 }
@@ -110,8 +113,12 @@ export function eventRowOf(key: string, record: ServerRecord, picUrl: string): E
   templateUrl: './events.page.html',
   styleUrl: './events.page.scss',
 })
-export class EventsPage extends KeyedListScreen implements OnInit {
+export class EventsPage implements OnInit {
   private readonly navigation = inject(Navigation);
+  private readonly frame = inject(ScreenFrame);
+  private readonly list = keyedListLoad();
+  protected readonly loads = this.list.loads;
+  protected readonly keys = this.list.keys;
 
   protected readonly events = EVENT_CATEGORIES;
   /** The selector's choice dialog. */
@@ -119,12 +126,12 @@ export class EventsPage extends KeyedListScreen implements OnInit {
   protected readonly lang = scriptLang;
 
   /** The event records of the last reply, `picUrl` taken out; the picture base is `picUrl` and "/". */
-  protected readonly eventList = this.records;
+  protected readonly eventList = this.list.records;
   /** The chosen category's `event_id`; unset until the user chooses one. */
   protected readonly eventCate = signal<string | undefined>(undefined);
   /** Rows are made from their records only as they come on screen, each once. */
-  protected readonly rowFor = madeOnce(this.records, (key: string) =>
-    eventRowOf(key, this.eventList()[key], this.picUrl()),
+  protected readonly rowFor = madeOnce(this.list.records, (key: string) =>
+    eventRowOf(key, this.eventList()[key], this.list.picUrl()),
   );
 
   ngOnInit(): void {
@@ -132,7 +139,7 @@ export class EventsPage extends KeyedListScreen implements OnInit {
   }
 
   getEventList(): void {
-    this.loadList('event', { timeoutMs: FIRST_LOAD_TIMEOUT_MS });
+    this.list.load('event', { timeoutMs: FIRST_LOAD_TIMEOUT_MS });
   }
 
   searchByCategory(): void {
@@ -142,7 +149,7 @@ export class EventsPage extends KeyedListScreen implements OnInit {
       return;
     }
     // Its reply replaces the whole list, as does every reply, in the order they arrive.
-    this.loadList(`event/category/${category}`);
+    this.list.load(`event/category/${category}`);
   }
 
   goToEventDetail(
@@ -152,7 +159,7 @@ export class EventsPage extends KeyedListScreen implements OnInit {
     event_date: string,
     event_time: string,
     image: string,
-    event__categories_id: unknown,
+    event__categories_id: RecordId | undefined,
   ): void {
     void this.navigation.push('EventDetailPage', {
       event_title,

@@ -1,6 +1,16 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { EMAIL_FORM_IMPORTS, EmailFormScreen, Group } from '../email-form-screen';
-import { ADDRESS_FIELDS, EMAIL, MOBILE_NUMBER, NAME, joinBody, tickedAfter } from '../email-form';
+import { IonContent } from '@ionic/angular/ion-content';
+import {
+  ADDRESS_FIELDS,
+  EMAIL,
+  MOBILE_NUMBER,
+  NAME,
+  emailForm,
+  joinBody,
+  tickedAfter,
+} from '../../shell/email-form';
+import { PageHeader } from '../../shell/page-header.component';
+import { EmailFormView, Group } from '../../ui/email-form.component';
 
 const FIELDS_BEFORE = [NAME, EMAIL, MOBILE_NUMBER];
 
@@ -14,45 +24,47 @@ const MEMBERS: readonly Group[] = [
   { mid: '6', mname: 'Corwen Malde Foundation' },
 ];
 
-type Key = (typeof FIELDS_BEFORE)[number]['key'] | (typeof ADDRESS_FIELDS)[number]['key'];
-
 /** The membership application, sent to the ministry by e-mail, with the groups to join. */
 @Component({
   selector: 'app-join-us',
-  imports: EMAIL_FORM_IMPORTS,
+  imports: [PageHeader, IonContent, EmailFormView],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  templateUrl: '../email-form-screen.html',
-  styleUrl: '../email-form-screen.scss',
+  template: `
+    <app-page-header title="Join Us" />
+    <ion-content>
+      <app-email-form
+        [form]="user"
+        [groups]="groups"
+        (groupTicked)="getGroupMember($event.name, $event.ticked)"
+        (submitted)="sendEmail()"
+      />
+    </ion-content>
+  `,
 })
-export class JoinUsPage extends EmailFormScreen<Key> {
-  protected readonly title = 'Join Us';
-  protected readonly subject = 'Join Us';
-  protected readonly fieldsBefore = FIELDS_BEFORE;
-  protected override readonly fieldsAfter = ADDRESS_FIELDS;
-  protected override readonly groups = MEMBERS;
-  readonly user = this.formOf();
+export class JoinUsPage {
+  protected readonly groups = MEMBERS;
   /** The ticked groups' names, in the order they were ticked. */
   readonly myGroupMember = signal<readonly string[]>([]);
+  /** The form model, one text per field with its checks; the body names the ticked groups too. */
+  readonly user = emailForm({
+    subject: 'Join Us',
+    fieldsBefore: FIELDS_BEFORE,
+    fieldsAfter: ADDRESS_FIELDS,
+    body: (texts) => joinBody(texts, this.myGroupMember()),
+  });
   /** The body of the last message composed. */
   join_detail = '';
 
-  override getGroupMember(name: string, ticked: boolean): void {
+  /** A group's tick box changed. */
+  getGroupMember(name: string, ticked: boolean): void {
     this.myGroupMember.update((list) => tickedAfter(list, name, ticked));
   }
 
-  protected bodyOf(): string {
-    return joinBody(this.user.getRawValue(), this.myGroupMember());
-  }
-
-  protected composeBody(): string {
-    this.join_detail = this.bodyOf();
-    return this.join_detail;
-  }
-
-  /** The tick boxes keep their ticks; only the list of ticked groups is emptied. */
-  protected override clearTexts(): void {
-    super.clearTexts();
-    this.myGroupMember.set([]);
+  async sendEmail(): Promise<void> {
+    if (this.user.group.invalid) return;
+    this.join_detail = this.user.body();
+    // The tick boxes keep their ticks; only the list of ticked groups is emptied.
+    if (await this.user.send(this.join_detail)) this.myGroupMember.set([]);
   }
 }

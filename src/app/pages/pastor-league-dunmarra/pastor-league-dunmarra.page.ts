@@ -1,23 +1,34 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { infoRecordLoad } from '../../shell/content-loads';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { InfoRecordView } from '../../ui/info-record.component';
-import { InfoRecordScreen } from '../info-record-screen';
 
 @Component({
   selector: 'app-pastor-league-dunmarra',
   imports: [PageHeader, IonContent, InfoRecordView, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  templateUrl: '../info-record-screen.html',
+  template: `
+    <app-page-header [title]="record.info().name" />
+    <ion-content>
+      <app-load-failure [loads]="record.loads" />
+      <app-info-record
+        [name]="record.info().name"
+        [picture]="record.info().picture"
+        [description]="record.info().description"
+      />
+    </ion-content>
+  `,
 })
-export class PastorLeagueDunmarraPage extends InfoRecordScreen implements OnInit {
+export class PastorLeagueDunmarraPage implements OnInit {
+  protected readonly record = infoRecordLoad();
   ngOnInit(): void {
     this.getPastorLeagueDetail();
   }
 
   getPastorLeagueDetail(): void {
-    this.loadInfo('about/category/1/12');
+    this.record.load('about/category/1/12');
   }
 }

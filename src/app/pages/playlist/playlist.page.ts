@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { textOf } from '../../services/records';
+import { RecordId, textOf } from '../../services/records';
 import { PlaylistVideo, playlistVideoOf } from '../../services/video-records';
 import { YttProvider } from '../../services/ytt';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
@@ -39,11 +39,11 @@ export class PlaylistPage implements OnInit {
   protected readonly loads = inject(ScreenFrame).screenLoads();
 
   /** The playlist's id. */
-  readonly id = input<unknown>();
+  readonly id = input<RecordId>();
   /** The items that have a standard thumbnail, in reply order. */
   protected readonly videos = signal<readonly PlaylistVideo[]>([]);
   /** The video id of the last video opened. */
-  youtubeUrlId: unknown;
+  youtubeUrlId: string | undefined;
 
   ngOnInit(): void {
     this.getListVideos();

@@ -11,6 +11,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CrudHttpProvider } from '../../services/crud-http';
 import { LyricInitial, LyricTitle, RowLang, initialsOf, titlesOf } from '../../services/lyrics';
+import { RecordId } from '../../services/records';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
@@ -109,7 +110,7 @@ export class PraiseReportPage implements OnInit {
     );
   }
 
-  goToSongLyrics(_position: number, id: unknown): void {
+  goToSongLyrics(_position: number, id: RecordId | undefined): void {
     void this.navigation.push('SongLyricsPage', { sid: id });
   }
 

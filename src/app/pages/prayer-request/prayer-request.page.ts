@@ -1,32 +1,40 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { EMAIL_FORM_IMPORTS, EmailFormScreen } from '../email-form-screen';
-import { EMAIL, MOBILE_NUMBER, NAME, contactBody, messageField } from '../email-form';
+import { IonContent } from '@ionic/angular/ion-content';
+import {
+  EMAIL,
+  MOBILE_NUMBER,
+  NAME,
+  contactBody,
+  emailForm,
+  messageField,
+} from '../../shell/email-form';
+import { PageHeader } from '../../shell/page-header.component';
+import { EmailFormView } from '../../ui/email-form.component';
 
 const FIELDS = [NAME, EMAIL, MOBILE_NUMBER, messageField('Prayer Request')];
 
 /** A prayer request, written to the ministry by e-mail. */
 @Component({
   selector: 'app-prayer-request',
-  imports: EMAIL_FORM_IMPORTS,
+  imports: [PageHeader, IonContent, EmailFormView],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  templateUrl: '../email-form-screen.html',
-  styleUrl: '../email-form-screen.scss',
+  template: `
+    <app-page-header title="Prayer Request" />
+    <ion-content>
+      <app-email-form [form]="user" (submitted)="sendEmail()" />
+    </ion-content>
+  `,
 })
-export class PrayerRequestPage extends EmailFormScreen<(typeof FIELDS)[number]['key']> {
-  protected readonly title = 'Prayer Request';
-  protected readonly subject = 'Contact Us';
-  protected readonly fieldsBefore = FIELDS;
-  readonly user = this.formOf();
+export class PrayerRequestPage {
+  /** The form model, one text per field with its checks. */
+  readonly user = emailForm({ subject: 'Contact Us', fieldsBefore: FIELDS, body: contactBody });
   /** The body of the last message composed. */
   praise_detail = '';
 
-  protected bodyOf(): string {
-    return contactBody(this.user.getRawValue());
-  }
-
-  protected composeBody(): string {
-    this.praise_detail = this.bodyOf();
-    return this.praise_detail;
+  async sendEmail(): Promise<void> {
+    if (this.user.group.invalid) return;
+    this.praise_detail = this.user.body();
+    await this.user.send(this.praise_detail);
   }
 }

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { infoFromSingleRecord } from '../../services/info-record';
+import { infoRecordLoad } from '../../shell/content-loads';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { RichText } from '../../ui/rich-text.component';
-import { InfoRecordScreen } from '../info-record-screen';
 
 @Component({
   selector: 'app-privacy-policy',
@@ -14,7 +14,7 @@ import { InfoRecordScreen } from '../info-record-screen';
   template: `
     <app-page-header title="Privacy Policy" />
     <ion-content>
-      <app-load-failure [loads]="loads" />
+      <app-load-failure [loads]="record.loads" />
       <app-rich-text class="policy" [html]="description()" [justified]="true" />
     </ion-content>
   `,
@@ -25,14 +25,15 @@ import { InfoRecordScreen } from '../info-record-screen';
     }
   `,
 })
-export class PrivacyPolicyPage extends InfoRecordScreen implements OnInit {
-  protected readonly description = computed(() => this.info().description);
+export class PrivacyPolicyPage implements OnInit {
+  protected readonly record = infoRecordLoad();
+  protected readonly description = computed(() => this.record.info().description);
 
   ngOnInit(): void {
     this.getPPDetail();
   }
 
   getPPDetail(): void {
-    this.loadInfo('about/5', infoFromSingleRecord);
+    this.record.load('about/5', infoFromSingleRecord);
   }
 }

@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../shell/page-header.component';
-import { ParagraphsContent } from '../fixed-content';
 import CONTENT from './qwc-history.json';
+
+/** The history as it ships with the app: its paragraphs of running text, in order. */
+export interface ParagraphsContent {
+  readonly paragraphs: readonly string[];
+}
 
 export const HISTORY: ParagraphsContent = CONTENT;
 

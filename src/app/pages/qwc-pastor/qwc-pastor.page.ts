@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../shell/page-header.component';
-import { FramedBox } from '../../ui/framed-box.component';
-import { BoxesContent, BoxesScreen } from '../fixed-content';
+import { BoxesContent, FramedBox } from '../../ui/framed-box.component';
 import CONTENT from './qwc-pastor.json';
 
 export const PASTORS: BoxesContent = CONTENT;
@@ -12,9 +11,15 @@ export const PASTORS: BoxesContent = CONTENT;
   imports: [PageHeader, IonContent, FramedBox],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  templateUrl: '../boxes-screen.html',
+  template: `
+    <app-page-header title="Pastors" />
+    <ion-content>
+      @for (box of boxes; track $index) {
+        <app-framed-box [heading]="box.heading" [entries]="box.entries" [colours]="box.colours" />
+      }
+    </ion-content>
+  `,
 })
-export class QwcPastorPage extends BoxesScreen {
-  protected readonly title = 'Pastors';
-  protected readonly content = PASTORS;
+export class QwcPastorPage {
+  protected readonly boxes = PASTORS.boxes;
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { CrudHttpProvider } from '../../services/crud-http';
 import { SongText, songTextOf } from '../../services/lyrics';
-import { pathSegment } from '../../services/records';
+import { RecordId, pathSegment } from '../../services/records';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
@@ -44,7 +44,7 @@ export class SongLyricsPage implements OnInit {
   protected readonly lang = scriptLang;
 
   /** The song's id. */
-  readonly sid = input<unknown>();
+  readonly sid = input<RecordId>();
   protected readonly songDetail = signal<SongText | undefined>(undefined);
 
   ngOnInit(): void {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { RecordingNavigation } from '../../testing/screen-test';
-import { TEST_SETTINGS } from '../../testing/test-settings';
-import { SETTINGS } from '../services/settings';
-import { Navigation } from '../shell/navigation';
-import { AudioPlayerPage } from './audio-player/audio-player.page';
-import { VideoPlayerPage } from './video-player/video-player.page';
+import { RecordingNavigation } from '../../../testing/screen-test';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
+import { SETTINGS } from '../../services/settings';
+import { Navigation } from '../../shell/navigation';
+import { AudioPlayerPage } from '../audio-player/audio-player.page';
+import { VideoPlayerPage } from './video-player.page';
 
 describe('the embedded player screens', () => {
   beforeEach(() => {

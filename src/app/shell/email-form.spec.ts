@@ -2,7 +2,7 @@ import { errorTexts } from '../ui/form-field.component';
 import {
   ADDRESS_FIELDS,
   EMAIL,
-  FieldSpec,
+  FieldDefinition,
   JoinTexts,
   MOBILE_NUMBER,
   NAME,
@@ -19,7 +19,7 @@ const ZIP = 'Please enter valid Zip code number';
 const MINIMUM_4 = 'Minimum of 4 characters';
 
 describe('the checks of the e-mail forms', () => {
-  const cases: [FieldSpec, string, readonly string[]][] = [
+  const cases: [FieldDefinition, string, readonly string[]][] = [
     [NAME, '', ['Name is required']],
     [NAME, 'Ann', [MINIMUM_4]],
     [NAME, '    ', []],

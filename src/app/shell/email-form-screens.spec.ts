@@ -4,13 +4,13 @@ import { FakeAppShell } from '../../testing/fake-app-shell';
 import { FakeEmailComposer } from '../../testing/fake-email-composer';
 import { FakeScreenFrame } from '../../testing/fake-screen-frame';
 import { TEST_SETTINGS } from '../../testing/test-settings';
+import { ContactUsPage } from '../pages/contact-us/contact-us.page';
+import { JoinUsPage } from '../pages/join-us/join-us.page';
+import { PrayerRequestPage } from '../pages/prayer-request/prayer-request.page';
 import { AppShell } from '../platform/app-shell';
 import { EmailComposer, EmailNotHandedOver } from '../platform/email-composer';
 import { SETTINGS } from '../services/settings';
-import { ScreenFrame } from '../shell/screen-frame';
-import { ContactUsPage } from './contact-us/contact-us.page';
-import { JoinUsPage } from './join-us/join-us.page';
-import { PrayerRequestPage } from './prayer-request/prayer-request.page';
+import { ScreenFrame } from './screen-frame';
 
 let composer: FakeEmailComposer;
 let frame: FakeScreenFrame;

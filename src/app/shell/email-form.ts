@@ -1,13 +1,21 @@
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { FormControl, FormControlStatus, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { EmailComposer, EmailNotHandedOver } from '../platform/email-composer';
+import { SETTINGS } from '../services/settings';
 import { FieldCheck, FormFieldView } from '../ui/form-field.component';
+import { SendOutcome } from '../ui/message-copy.component';
+import { ScreenFrame } from './screen-frame';
 
 /** A check of a field with the error text shown while it fails. */
 interface Check extends FieldCheck {
   readonly validator: ValidatorFn;
 }
 
-/** A field of an e-mail form: how it is shown, and its checks in the order of their texts. */
-export interface FieldSpec<K extends string = string> extends FormFieldView {
+/**
+ * A field of an e-mail form: how it is shown, the key its text is held by, and its checks in the
+ * order of their texts.
+ */
+export interface FieldDefinition<K extends string = string> extends FormFieldView {
   readonly key: K;
   readonly checks: readonly Check[];
 }
@@ -35,7 +43,7 @@ const MINIMUM_4 = 'Minimum of 4 characters';
 const MOBILE = 'Please enter valid mobile number';
 const ZIP = 'Please enter valid Zip code number';
 
-export const NAME: FieldSpec<'name'> = {
+export const NAME: FieldDefinition<'name'> = {
   key: 'name',
   label: 'Name',
   kind: 'text',
@@ -43,7 +51,7 @@ export const NAME: FieldSpec<'name'> = {
   checks: [required('Name is required'), minLength(4, MINIMUM_4)],
 };
 
-export const EMAIL: FieldSpec<'email'> = {
+export const EMAIL: FieldDefinition<'email'> = {
   key: 'email',
   label: 'Email',
   kind: 'email',
@@ -51,7 +59,7 @@ export const EMAIL: FieldSpec<'email'> = {
   checks: [required('Email is required'), email('Please enter valid email')],
 };
 
-export const MOBILE_NUMBER: FieldSpec<'mob'> = {
+export const MOBILE_NUMBER: FieldDefinition<'mob'> = {
   key: 'mob',
   label: 'Mobile',
   kind: 'numeric',
@@ -60,7 +68,7 @@ export const MOBILE_NUMBER: FieldSpec<'mob'> = {
 };
 
 /** The fourth field of the prayer request and contact forms, under its label there. */
-export function messageField(label: string): FieldSpec<'message'> {
+export function messageField(label: string): FieldDefinition<'message'> {
   return {
     key: 'message',
     label,
@@ -69,7 +77,11 @@ export function messageField(label: string): FieldSpec<'message'> {
   };
 }
 
-const line = <K extends string>(key: K, label: string, autocomplete?: string): FieldSpec<K> => ({
+const line = <K extends string>(
+  key: K,
+  label: string,
+  autocomplete?: string,
+): FieldDefinition<K> => ({
   key,
   label,
   kind: 'text',
@@ -77,7 +89,7 @@ const line = <K extends string>(key: K, label: string, autocomplete?: string): F
   checks: [required(`${label} is required`)],
 });
 
-const ADDRESS: FieldSpec<'addr'> = {
+const ADDRESS: FieldDefinition<'addr'> = {
   key: 'addr',
   label: 'Address',
   kind: 'multiline',
@@ -85,7 +97,7 @@ const ADDRESS: FieldSpec<'addr'> = {
   checks: [required('Address is required'), minLength(4, MINIMUM_4)],
 };
 
-const ZIP_CODE: FieldSpec<'pincode'> = {
+const ZIP_CODE: FieldDefinition<'pincode'> = {
   key: 'pincode',
   label: 'Zip Code',
   kind: 'numeric',
@@ -107,7 +119,7 @@ export type EmailForm<K extends string = string> = FormGroup<Record<K, FormContr
 
 /** The form controls of these fields: every text empty and untouched, with the fields' checks. */
 export function controlsOf<K extends string>(
-  fields: readonly FieldSpec<K>[],
+  fields: readonly FieldDefinition<K>[],
 ): Record<K, FormControl<string>> {
   return Object.fromEntries(
     fields.map((field) => [
@@ -176,4 +188,80 @@ export function tickedAfter(
   if (ticked) return [...list, name];
   const at = list.indexOf(name);
   return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+/** What an e-mail form is made of. */
+export interface EmailFormDefinition<K extends string> {
+  readonly subject: string;
+  /** The fields in screen order: those before the groups to tick, and those after them. */
+  readonly fieldsBefore: readonly FieldDefinition<K>[];
+  readonly fieldsAfter?: readonly FieldDefinition<K>[];
+  /** The body of the texts, as the form composes it. */
+  readonly body: (texts: Readonly<Record<K, string>>) => string;
+}
+
+/**
+ * The e-mail form of a screen, made in one of its field initializers: the form model with every
+ * text empty and untouched, Submit enabled exactly while every check passes, and the sending.
+ * Sending hands the body to the mail composer with the subject and the contact mailbox as the one
+ * recipient; nothing goes to a server. When the composer took it the texts are emptied (their
+ * touched marks stay); when not, every text stays. Either way the message can then be copied.
+ */
+export function emailForm<K extends string>({
+  subject,
+  fieldsBefore,
+  fieldsAfter = [],
+  body,
+}: EmailFormDefinition<K>) {
+  const composer = inject(EmailComposer);
+  const frame = inject(ScreenFrame);
+  const mailbox = inject(SETTINGS).contactMailbox;
+  const controls = controlsOf([...fieldsBefore, ...fieldsAfter]);
+  const byKey: Readonly<Record<string, FormControl<string>>> = controls;
+  const group: EmailForm<K> = new FormGroup(controls);
+  const status = signal<FormControlStatus>(group.status);
+  /** Counts the edits, so that what is made of the texts follows them. */
+  const edits = signal(0);
+  const changes = group.statusChanges.subscribe((next) => status.set(next));
+  const typed = group.valueChanges.subscribe(() => edits.update((count) => count + 1));
+  inject(DestroyRef).onDestroy(() => {
+    changes.unsubscribe();
+    typed.unsubscribe();
+  });
+  const outcome = signal<SendOutcome | undefined>(undefined);
+  const bodyOfTexts = () => body(group.getRawValue());
+
+  return {
+    group,
+    fieldsBefore,
+    fieldsAfter,
+    subject,
+    mailbox,
+    control: (key: string) => byKey[key],
+    valid: computed(() => status() === 'VALID'),
+    tooLong: computed(() => {
+      edits();
+      return !composer.fits({ body: bodyOfTexts(), subject, to: [mailbox] });
+    }),
+    outcome: outcome.asReadonly(),
+    /** The body of the texts as they stand. */
+    body: bodyOfTexts,
+    /** Hands this body to the mail composer; true when it took it and the texts were emptied. */
+    async send(message: string): Promise<boolean> {
+      try {
+        if (!(await composer.isAvailable())) throw new EmailNotHandedOver('unavailable');
+        await composer.compose({ body: message, subject, to: [mailbox] });
+      } catch (error) {
+        const reason = error instanceof EmailNotHandedOver ? error.reason : undefined;
+        outcome.set({ sent: false, reason, body: message });
+        frame.showNotice('Something went wrong');
+        return false;
+      }
+      // The fields stay touched, so each shows its required text.
+      for (const control of Object.values<FormControl<string>>(controls)) control.setValue('');
+      outcome.set({ sent: true, body: message });
+      frame.showNotice('Email Sent Successfully');
+      return true;
+    },
+  };
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BoxesContent } from './fixed-content';
-import { CHURCH_TILES } from './quarlow-worship-center/quarlow-worship-center.page';
-import { BRANCHES } from './qwc-elder/qwc-elder.page';
-import { HISTORY } from './qwc-history/qwc-history.page';
-import { PASTORS } from './qwc-pastor/qwc-pastor.page';
-import { TIMING } from './qwc-timing/qwc-timing.page';
+import { BoxesContent } from '../../ui/framed-box.component';
+import { CHURCH_TILES } from './quarlow-worship-center.page';
+import { BRANCHES } from '../qwc-elder/qwc-elder.page';
+import { HISTORY } from '../qwc-history/qwc-history.page';
+import { PASTORS } from '../qwc-pastor/qwc-pastor.page';
+import { TIMING } from '../qwc-timing/qwc-timing.page';
 
 /** The contrast ratio of two colours written #rrggbb, as WCAG defines it. */
 function contrast(a: string, b: string): number {
