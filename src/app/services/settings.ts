@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { browserFetch } from './fetch';
 
 /** A bank account shown on the donation screen; every value is shown exactly as written. */
 export interface DonationAccount {
@@ -175,7 +176,7 @@ export function settingsWarnings(settings: Settings, inShell: boolean): string[]
 export async function loadSettings(url = 'settings.json'): Promise<Settings> {
   let reply: Response;
   try {
-    reply = await fetch(url, { cache: 'no-cache' });
+    reply = await browserFetch(url, { cache: 'no-cache' });
   } catch {
     throw new SettingsError(`The settings file "${url}" could not be read.`);
   }

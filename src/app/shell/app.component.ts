@@ -23,6 +23,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { AppState } from '../services/app-state';
 import { Log } from '../services/log';
+import { loadSettings } from '../services/settings';
 import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
 import { ScreenAddresses } from './screen-address';
@@ -96,7 +97,10 @@ export class AppComponent {
         loadWhenIdle([
           ...this.frame.prepareOverlays(),
           prepareTeluguFont,
-          () => this.offlineCopy.keep().catch((error) => this.log.write(`error ${String(error)}`)),
+          () =>
+            this.offlineCopy
+              .keep(() => loadSettings())
+              .catch((error) => this.log.write(`error ${String(error)}`)),
         ]);
       });
     });
