@@ -26,6 +26,7 @@ import { Log } from '../services/log';
 import { loadSettings } from '../services/settings';
 import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
+import { OutsideLinks } from './outside-links';
 import { ScreenAddresses } from './screen-address';
 import { ScreenFocus } from './screen-focus';
 import { ScreenFrame } from './screen-frame';
@@ -39,6 +40,7 @@ import { removeStartView, takeEarlyTap } from './start-view';
   selector: 'app-root',
   imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'outsideLinks.follow($event)' },
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -55,6 +57,7 @@ export class AppComponent {
   private readonly frame = inject(ScreenFrame);
   private readonly offlineCopy = inject(OfflineCopy);
   private readonly log = inject(Log);
+  protected readonly outsideLinks = inject(OutsideLinks);
   private readonly nav = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLElement> });
   protected readonly screenFocus = inject(ScreenFocus);
@@ -97,6 +100,7 @@ export class AppComponent {
         loadWhenIdle([
           ...this.frame.prepareOverlays(),
           prepareTeluguFont,
+          () => this.outsideLinks.prepare(),
           () =>
             this.offlineCopy
               .keep(() => loadSettings())
