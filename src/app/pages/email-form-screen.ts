@@ -8,8 +8,8 @@ import { PageHeader } from '../shell/page-header.component';
 import { ScreenFrame } from '../shell/screen-frame';
 import { FormField } from '../ui/form-field.component';
 import { KeepFocusInView } from '../ui/keep-focus-in-view.directive';
-import { MessageCopy, SendOutcome } from '../ui/message-copy.component';
 import { EmailForm, FieldSpec, controlsOf } from './email-form';
+import { MessageCopy, SendOutcome } from './message-copy.component';
 
 /** What the shared template uses. */
 export const EMAIL_FORM_IMPORTS = [
