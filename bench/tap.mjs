@@ -33,7 +33,7 @@ export const TAPS = [
   hub('Daily Devotion', 'app-message', 6),
   hub('QWC', 'app-quarlow-worship-center', 6),
   list('Events', 'app-events'),
-  tap('Live TV', 'app-live-tv', 'ion-card', 'first cards drawn'),
+  tap('Live TV', 'app-live-tv', 'app-video-card', 'first cards drawn'),
   tap('Store', 'app-store', 'p', 'picture and text drawn', { pictures: true }),
   form('Join Us', 'app-join-us'),
   tap('Donate Us', 'app-donate-us', '.card', 'header and cards drawn', { pictures: true }),

@@ -18,7 +18,7 @@ interface Broadcast {
   live_time: string;
 }
 
-const cards = (page: Page) => shownScreen(page).locator('ion-card');
+const cards = (page: Page) => shownScreen(page).locator('app-video-card');
 
 /** Opens live TV; returns the broadcasts the server sends, which the screen must show. */
 async function openLiveTv(page: Page, scenario?: string): Promise<Broadcast[]> {
