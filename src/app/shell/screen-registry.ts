@@ -1,5 +1,4 @@
 import { Type } from '@angular/core';
-import { ShowsShippedPictures, preloadPictures } from '../ui/picture-preload';
 
 /** The registry name of every screen; a screen is opened by this name and by nothing else. */
 export type ScreenName =
@@ -229,38 +228,3 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = {
     load: () => import('../pages/video-player/video-player.page').then((m) => m.VideoPlayerPage),
   },
 };
-
-/**
- * Runs the loaders one at a time, each in a moment when the page is idle: code that will be
- * wanted soon is fetched ahead, without getting in the way. A loader that fails is simply run
- * again when its code is wanted.
- */
-export function loadWhenIdle(
-  loaders: readonly (() => Promise<unknown>)[],
-  whenIdle: (work: () => void) => void = (work) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 50),
-): void {
-  const queue = [...loaders];
-  const next = (): void => {
-    const load = queue.shift();
-    if (!load) return;
-    load().then(
-      () => whenIdle(next),
-      () => whenIdle(next),
-    );
-  };
-  whenIdle(next);
-}
-
-/**
- * Loads the code of every screen in idle moments, and the pictures it shows that ship with the
- * app, so that a first tap on a tile need not wait for them.
- */
-export function preloadScreens(): void {
-  loadWhenIdle(
-    Object.values(SCREENS).map(
-      (entry) => () =>
-        entry.load().then((screen) => preloadPictures((screen as ShowsShippedPictures).pictures)),
-    ),
-  );
-}
