@@ -6,17 +6,40 @@
 // shows the dashboard (as markup, before the app has started), which is what the user sees
 // first.
 import { SLOW_NETWORK, openPage } from './lib/chromium.mjs';
-import { addProbe, drawnTime } from './lib/probe.mjs';
+import { addProbe, drawnTime, fetchedBetween } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
 import { median, medianRatio } from './lib/stats.mjs';
+import { TRACE_CATEGORIES, noteWork, tasksBetween } from './lib/trace.mjs';
 import { PAGES } from './size.mjs';
 
-async function coldStart(browser, url, drawn, network) {
+/** Milliseconds from the start of navigation to the frame that drew `drawn`, in a new context. */
+export async function coldStart(browser, url, drawn, network) {
   const { context, page } = await openPage(browser, { network });
   try {
     await addProbe(page, drawn);
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     return await drawnTime(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * For the findings: a cold start on loopback, traced, with the main thread's work and the
+ * requests from the start of navigation to the first screen drawn.
+ */
+async function noteColdStart(browser, note, name, url, drawn) {
+  const { context, page } = await openPage(browser);
+  try {
+    await addProbe(page, drawn);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    const time = await drawnTime(page);
+    const tasks = tasksBetween(await browser.stopTracing(), 'bench:origin', 'bench:drawn');
+    note(
+      `${name}: first screen drawn ${Math.round(time)} ms after the start of navigation (traced);`,
+    );
+    noteWork(note, tasks, await fetchedBetween(page, 0, time));
   } finally {
     await context.close();
   }
@@ -38,7 +61,10 @@ async function timeRuns(browser, sites, runs, network) {
   return times;
 }
 
-export async function measureColdStart({ browser, sites, runs }) {
+export async function measureColdStart({ browser, sites, runs, explain, note }) {
+  if (explain)
+    for (const { name, site, drawn } of PAGES)
+      await noteColdStart(browser, note, name, sites[site].url, drawn);
   const rows = [];
   for (const [label, network, goal] of [
     ['cold start to first screen drawn, loopback', undefined, true],

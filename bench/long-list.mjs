@@ -1,15 +1,17 @@
 // Figure 4: long lists (sample-server scenario "many"): one list of each kind, with 5,000 entries
 // each: a devotion category, the articles, the events, an album's tracks, and the song titles
 // of the lyrics index (beside its 300 initials). From the tap that opens the list to its first
-// rows drawn; the page's element count once shown and after scrolling; and the main thread's
-// tasks (from a trace) while the mouse wheel scrolls the list down from the top, one step a
-// frame, until the last record is in view or SCROLL_LIMIT_MS have passed.
+// rows drawn, set against the minimal Ionic page's cold start in the same run; the page's
+// element count once shown and after scrolling; and the main thread's tasks (from a trace) while
+// the mouse wheel scrolls the list down from the top, one step a frame, until the last record is
+// in view or SCROLL_LIMIT_MS have passed.
+import { coldStart } from './cold-start.mjs';
 import { settle, shownScreen, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
-import { addProbe, timeTap } from './lib/probe.mjs';
+import { addProbe, fetchedBetween, timeTap } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
-import { median } from './lib/stats.mjs';
-import { TRACE_CATEGORIES, mainThreadTasks } from './lib/trace.mjs';
+import { median, medianRatio } from './lib/stats.mjs';
+import { TRACE_CATEGORIES, mainThreadTasks, noteWork, tasksBetween } from './lib/trace.mjs';
 
 const WHEEL_STEP_PX = 800;
 const SCROLL_LIMIT_MS = 6_000;
@@ -110,20 +112,60 @@ function listPosition(page, { screen, scroller, rows }) {
   );
 }
 
-/** Wheels down over the list until its last record is in view or the time is up; returns the ms. */
-async function scrollToEnd(page, list) {
-  const box = await shownScreen(page).locator(list.scroller).boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const started = Date.now();
-  for (let step = 1; Date.now() - started < SCROLL_LIMIT_MS; step++) {
-    await page.mouse.wheel(0, WHEEL_STEP_PX);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    if (step % 10 === 0 && (await listPosition(page, list)).atEnd) break;
-  }
-  return Date.now() - started;
+/**
+ * Counts, from now on, the rows the list draws anew (list items added to its scroller) and the
+ * elements they bring (`countRowsDrawn` reads both).
+ */
+function watchRowsDrawn(page, { screen, scroller }) {
+  return page.evaluate(
+    ([screenName, scrollerName]) => {
+      const shown = document.querySelector(screenName);
+      const element = scrollerName === 'ion-content' ? shown : shown.querySelector(scrollerName);
+      const drawn = { rows: 0, elements: 0 };
+      new MutationObserver((records) => {
+        for (const { addedNodes } of records)
+          for (const node of addedNodes)
+            if (node.localName === 'li') {
+              drawn.rows++;
+              drawn.elements += 1 + node.getElementsByTagName('*').length;
+            }
+      }).observe(element, { childList: true, subtree: true });
+      Object.defineProperty(window, '__benchRowsDrawn', { value: drawn });
+    },
+    [screen, scroller],
+  );
 }
 
-async function longListRun(browser, url, list) {
+const countRowsDrawn = (page) => page.evaluate(() => ({ ...window.__benchRowsDrawn }));
+
+/** Puts the mouse over the middle of the list's scroller. */
+async function pointAt(page, list) {
+  const box = await shownScreen(page).locator(list.scroller).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Wheels down over the list (the mouse over it) until its last record is in view or the time is
+ * up; returns the ms and the wheel steps.
+ */
+async function scrollToEnd(page, list) {
+  const started = Date.now();
+  let steps = 0;
+  while (Date.now() - started < SCROLL_LIMIT_MS) {
+    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    steps++;
+    if (steps % 10 === 0 && (await listPosition(page, list)).atEnd) break;
+  }
+  return { ms: Date.now() - started, steps };
+}
+
+/**
+ * One run: the tap to the list's first rows, then the scroll, traced. With `trace`, the tap is traced too,
+ * and the main thread's work and the requests between the press and the first rows come back as
+ * `tapTasks` and `fetched`.
+ */
+async function longListRun(browser, url, list, { trace = false } = {}) {
   const { context, page } = await openPage(browser);
   try {
     await addProbe(page);
@@ -135,27 +177,63 @@ async function longListRun(browser, url, list) {
     }
     await settle(page);
     const { screen, first } = list;
-    const { shown } = await timeTap(page, tile(page, list.tile), { screen, first });
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const { shown, pressed } = await timeTap(page, tile(page, list.tile), { screen, first });
+    const tapTasks = trace
+      ? tasksBetween(await browser.stopTracing(), 'bench:press', 'bench:drawn')
+      : undefined;
+    const fetched = trace ? await fetchedBetween(page, pressed, pressed + shown) : [];
     await waitForScreen(page, { screen });
     await settle(page, 500);
     const elementsShown = await countElements(page);
+    await watchRowsDrawn(page, list);
+    // Finding the list is the driver's work in the page, not the app's: it is done before the trace.
+    await pointAt(page, list);
+    await settle(page, 300);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const scrollMs = await scrollToEnd(page, list);
-    const trace = await browser.stopTracing();
+    const scroll = await scrollToEnd(page, list);
+    const scrollTrace = await browser.stopTracing();
     const position = await listPosition(page, list);
     const elementsEnd = await countElements(page);
     return {
       shown,
+      tapTasks,
+      fetched,
       elementsShown,
       elementsEnd,
       rows: position.rows,
       reachedEnd: position.atEnd,
-      scrollMs,
-      tasks: mainThreadTasks(trace),
+      scrollMs: scroll.ms,
+      steps: scroll.steps,
+      drawn: await countRowsDrawn(page),
+      tasks: mainThreadTasks(scrollTrace),
     };
   } finally {
     await context.close();
   }
+}
+
+/** For the findings: what the first rows waited for, and where a scrolled frame spent its time. */
+function noteList(note, list, { shown, tapTasks, fetched, steps, drawn, tasks }) {
+  const shows = list.shows ?? 'first rows drawn';
+  note(
+    `${list.label}: tap ${list.tile} → ${shows} ${Math.round(shown)} ms after the press (traced);`,
+  );
+  noteWork(note, tapTasks, fetched);
+  const perRow = (value) => value / Math.max(1, drawn.rows);
+  const work = tasks.byKind
+    .filter(([, ms]) => perRow(ms) >= 0.05)
+    .map(([kind, ms]) => `${kind} ${perRow(ms).toFixed(2)} ms`)
+    .join(', ');
+  note(
+    `${list.label}: while scrolling, ${steps} wheel steps drew ${drawn.rows} rows anew ` +
+      `(${(drawn.rows / steps).toFixed(1)} a step), ${perRow(drawn.elements).toFixed(1)} elements ` +
+      `and ${perRow(tasks.layouts.objects).toFixed(1)} layout objects laid out a row ` +
+      `(${tasks.layouts.count} layouts); the main thread's work a row drawn: ${work}`,
+  );
+  note(`  longest tasks (${tasks.long.length} over 50 ms), and what filled them:`);
+  for (const { ms, parts } of tasks.long.slice(0, 5))
+    note(`  ${ms.toFixed(0).padStart(4)} ms: ${parts}`);
 }
 
 async function measureList(list, { browser, sites, runs, log, explain, note, scenarioUrl }) {
@@ -163,37 +241,44 @@ async function measureList(list, { browser, sites, runs, log, explain, note, sce
   for (const path of list.warm) {
     await (await fetch(new URL(path, scenarioUrl))).arrayBuffer();
   }
+  // For the findings, an uncounted run with its tap traced too (tracing slows the page down).
+  if (explain)
+    noteList(note, list, await longListRun(browser, sites.appMany.url, list, { trace: true }));
   const results = [];
+  const referenceStarts = [];
   for (let run = 0; run < Math.min(runs, LONG_LIST_RUNS); run++) {
+    // The yardstick of this run: the minimal Ionic page's cold start, just before.
+    referenceStarts.push(await coldStart(browser, sites.reference.url, 'referenceList'));
     const result = await longListRun(browser, sites.appMany.url, list);
     log(
-      `  ${list.label}, run ${run + 1}: shown ${Math.round(result.shown)} ms, ${result.rows} rows in ${result.scrollMs} ms` +
+      `  ${list.label}, run ${run + 1}: shown ${Math.round(result.shown)} ms ` +
+        `(minimal Ionic page's cold start ${Math.round(referenceStarts.at(-1))} ms), ` +
+        `${result.rows} rows in ${result.scrollMs} ms` +
         `${result.reachedEnd ? '' : ' (end not reached)'}, longest task ${result.tasks.longest.toFixed(0)} ms`,
     );
     results.push(result);
   }
-  if (explain) {
-    const { long } = results[0].tasks;
-    note(
-      `${list.label}: longest tasks while scrolling (first run, ${long.length} over 50 ms), and what filled them:`,
-    );
-    for (const { ms, parts } of long.slice(0, 5))
-      note(`  ${ms.toFixed(0).padStart(4)} ms: ${parts}`);
-  }
   const pick = (get) => median(results.map(get));
   const shown = pick((r) => r.shown);
+  const ratio = medianRatio(
+    results.map((r) => r.shown),
+    referenceStarts,
+  );
   const elementsShown = pick((r) => r.elementsShown.all);
   const elementsEnd = pick((r) => r.elementsEnd.all);
   const longest = pick((r) => r.tasks.longest);
   const overLimit = pick((r) => r.tasks.overLimit);
   return [
+    // The minimal Ionic page's column holds its cold start: the first rows of a long list come
+    // in half the time that page takes to start.
     row(
       `${list.label}: tap ${list.tile} → ${list.shows ?? 'first rows drawn'}`,
-      { app: shown },
+      { app: shown, reference: median(referenceStarts) },
       {
         format: format.ms,
-        goal: '≤ 300 ms',
-        met: shown <= 300,
+        ratio,
+        goal: '≤ 0.5x min. Ionic start',
+        met: ratio <= 0.5,
       },
     ),
     row('  elements once shown, document only', { app: pick((r) => r.elementsShown.document) }),

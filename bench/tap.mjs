@@ -11,7 +11,7 @@ import { openPage } from './lib/chromium.mjs';
 import { addProbe, fetchedBetween, timeTap } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
 import { median } from './lib/stats.mjs';
-import { TRACE_CATEGORIES, tasksBetween } from './lib/trace.mjs';
+import { TRACE_CATEGORIES, noteWork, tasksBetween } from './lib/trace.mjs';
 
 /**
  * A tap on `tile` that opens the screen whose element is `screen`; `first` selects its first
@@ -116,16 +116,8 @@ export async function tapRun(browser, url, { trace = false, taps = TAPS } = {}) 
 
 /** For the findings: the main thread's work and the requests between a press and its screen. */
 function noteTap(note, entry, { shown, fetched, tasks }) {
-  const busy = tasks ? `main thread busy ${Math.round(tasks.busy)} ms of it` : 'not traced';
-  note(`tap on ${entry.tile}: ${entry.shows} ${Math.round(shown)} ms after the press; ${busy}:`);
-  for (const { at, ms, parts } of tasks?.list ?? [])
-    note(
-      `  at ${String(Math.round(at)).padStart(4)} ms, ${String(Math.round(ms)).padStart(3)} ms: ${parts}`,
-    );
-  for (const { path, start, end } of fetched)
-    note(
-      `  fetched ${path.slice(0, 56).padEnd(56)} asked at ${Math.round(start)} ms, in by ${Math.round(end)} ms`,
-    );
+  note(`tap on ${entry.tile}: ${entry.shows} ${Math.round(shown)} ms after the press;`);
+  noteWork(note, tasks, fetched);
 }
 
 export async function measureTap({ browser, sites, runs, explain, note }) {

@@ -205,4 +205,34 @@ test.describe('a song book of 5,000 titles and 300 initials', () => {
     await expect(highlighted(page)).toHaveText(letter);
     await expect(titles.first()).toHaveText(`${letter} 1`);
   });
+
+  test('an initial highlighted far down its column stays on screen when the language changes', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tapTile(page, 'Song Lyrics');
+    const initials = initialRows(page);
+    await expect(initials.first()).toHaveAttribute('aria-setsize', '300', { timeout: 15_000 });
+    const column = shownScreen(page).locator('.initials');
+    const row286 = shownScreen(page).locator('.initials li[aria-posinset="286"]');
+    await expect
+      .poll(
+        async () => {
+          await column.evaluate((element) => element.scrollBy(0, 400));
+          return row286.count();
+        },
+        { intervals: [50] },
+      )
+      .toBe(1);
+    await row286.scrollIntoViewIfNeeded();
+    await row286.getByRole('button').click();
+    await expect(highlighted(page)).toHaveAttribute('aria-current', 'true');
+    await expect(busyOverlay(page)).toHaveCount(0, { timeout: 15_000 });
+
+    const reply = await page.request.get(`${API}/scenario/many/api/lyrics/initials/english`);
+    const english = ((await reply.json()) as { success: { initial: string }[] }).success;
+    await choice(page, 'English').click();
+    await expect(highlighted(page)).toHaveText(english[285].initial);
+    await expect(row286.locator('.highlighted')).toBeInViewport();
+  });
 });

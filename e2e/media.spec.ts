@@ -325,23 +325,29 @@ test.describe('audio songs', () => {
       `${tracks[0].mp3_artist} - ${tracks[0].category_name}`,
     );
     for (const [i, track] of tracks.entries()) {
-      const stars = rows.nth(i).locator('.rating [role="img"]');
+      const stars = rows.nth(i).locator('.stars');
       const count = { '4': 4, '5': 5, '4.5': 0, '0': 0 }[String(track.rate_avg)] ?? 0;
       // Stars of 10px, side by side; none at all for a rating of no whole number of stars.
       if (count) await expect(stars).toHaveCSS('width', `${count * 10}px`);
-      else await expect(stars).toHaveCount(0);
+      else await expect(stars).toBeHidden();
       await expect(rows.nth(i).locator('.badge')).toHaveText(String(track.rate_avg));
-      await expect(rows.nth(i).locator('.views')).toHaveText(`${track.total_views} views`);
-      await expect(rows.nth(i).locator('.downloads')).toHaveText(
-        `${track.total_download} downloads`,
-      );
+      await expect(rows.nth(i).locator('.views')).toHaveText(String(track.total_views));
+      await expect(rows.nth(i).locator('.downloads')).toHaveText(String(track.total_download));
       await expect(rows.nth(i).locator('.duration')).toHaveText(track.mp3_duration);
+      // Screen readers hear the figures with their words, the stars counted.
+      await expect(rows.nth(i).getByRole('button')).toHaveAccessibleName(
+        [
+          track.mp3_title,
+          `${track.mp3_artist} - ${track.category_name}`,
+          ...(count ? [`${count} stars`] : []),
+          track.rate_avg,
+          `${track.total_views} views`,
+          `${track.total_download} downloads`,
+          track.mp3_duration,
+        ].join(' '),
+      );
     }
-    await expect(rows.first().getByRole('button')).toHaveAccessibleName(
-      `${tracks[0].mp3_title} ${tracks[0].mp3_artist} - ${tracks[0].category_name} 4 stars 4 ` +
-        `${tracks[0].total_views} views ${tracks[0].total_download} downloads ${tracks[0].mp3_duration}`,
-    );
-    await expect(rows.first().locator('.rating [role="img"]')).toHaveCSS(
+    await expect(rows.first().locator('.stars')).toHaveCSS(
       'background-image',
       /assets\/imgs\/star\.png/,
     );

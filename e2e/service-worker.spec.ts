@@ -71,6 +71,15 @@ async function startOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);
   await page.goto(site.app);
   await expect(screenTitle(page)).toHaveText('Home');
+  // Chromium keeps the network off for a page opened while it is off, but tells the new
+  // document it is online; saying it again (on a session kept open) makes the page hear it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 }
 
 test('after one visit the app starts without a network, its fixed-content screens whole', async ({

@@ -116,9 +116,16 @@ function installProbe(watch) {
       requestAnimationFrame(tick);
     });
 
+  // The start of navigation, for a trace of the page's start (lib/trace.mjs).
+  performance.mark('bench:origin', { startTime: 0 });
   const probe = {
     /** Milliseconds from the start of navigation to the frame that drew `watch`. */
-    drawn: watch ? firstFrame(condition(watch)) : undefined,
+    drawn: watch
+      ? firstFrame(condition(watch)).then((drawn) => {
+          performance.mark('bench:drawn');
+          return drawn;
+        })
+      : undefined,
     tap: undefined,
     /**
      * Waits for the next pointerdown (listening in the capture phase, before the app sees it);

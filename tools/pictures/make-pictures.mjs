@@ -1,4 +1,5 @@
-// Renders the pictures the app ships (src/assets/...) from the artwork in ./art.
+// Renders the pictures the app ships (src/assets/...) from the artwork in ./art, and the small
+// symbols that style sheets draw, as pictures written into them (see SYMBOLS).
 // Usage: npm run pictures
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
@@ -7,6 +8,7 @@ import sharp from 'sharp';
 
 import { tileSvg } from './art/tiles.mjs';
 import * as scenes from './art/scenes.mjs';
+import * as symbols from './art/symbols.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ASSETS = join(ROOT, 'src', 'assets');
@@ -85,6 +87,32 @@ async function render({ file, svg, colours = 64, scale = 1 }) {
   await writeFile(out, data);
   return data.length;
 }
+
+// Symbols that a style sheet draws as the background of a text, side by side in a list's rows:
+// PNG pictures written into the sheet as data addresses, which come with it, need no request
+// and are painted far quicker than drawings (SVG). 48 px covers 14 px at three device pixels.
+const SYMBOLS = {
+  file: 'src/app/pages/audio-playlist/_count-symbols.scss',
+  size: 48,
+  names: { 'views-symbol': symbols.views, 'downloads-symbol': symbols.downloads },
+};
+
+async function writeSymbols({ file, size, names }) {
+  const lines = [
+    '// Written by tools/pictures/make-pictures.mjs (npm run pictures) from art/symbols.mjs.',
+  ];
+  for (const [name, svg] of Object.entries(names)) {
+    const png = await sharp(Buffer.from(svg()))
+      .resize(size, size)
+      .png({ compressionLevel: 9, effort: 10 })
+      .toBuffer();
+    lines.push(`$${name}: url('data:image/png;base64,${png.toString('base64')}');`);
+  }
+  await writeFile(join(ROOT, file), `${lines.join('\n')}\n`);
+  console.log(`${(lines.join('').length / 1024).toFixed(1).padStart(6)} kB  ${file}`);
+}
+
+await writeSymbols(SYMBOLS);
 
 let total = 0;
 for (const picture of PICTURES) {

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
+/** What screen readers say for a row of stars. */
+export const starsLabel = (count: number): string => (count === 1 ? '1 star' : `${count} stars`);
+
 /** A row of stars of the app's star picture; nothing at all for no star. */
 @Component({
   selector: 'app-star-rating',
@@ -34,7 +37,5 @@ export class StarRating {
   /** Width and height of each star, in pixels at the usual 16px text; they grow with the text. */
   readonly size = input(10);
 
-  protected readonly label = computed(() =>
-    this.count() === 1 ? '1 star' : `${this.count()} stars`,
-  );
+  protected readonly label = computed(() => starsLabel(this.count()));
 }

@@ -3,25 +3,39 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Directive,
   ElementRef,
+  PendingTasks,
   TemplateRef,
   afterNextRender,
   afterRenderEffect,
   computed,
   contentChild,
-  effect,
-  viewChild,
   inject,
   input,
   linkedSignal,
   signal,
+  untracked,
+  viewChild,
 } from '@angular/core';
+import {
+  RowHeights,
+  RowRange,
+  keptTop,
+  rowAt,
+  rowsInView,
+  rowsThisFrame,
+  sameRows,
+  topShift,
+} from './row-heights';
 
 /** Rows drawn beyond each edge of the visible part, so a quick flick does not show blank space. */
 const OVERSCAN = 4;
-/** Height of a row before any is measured. */
-const FIRST_ROW_HEIGHT = 77;
+/**
+ * Rows drawn anew in one frame at most. A finger's quickest fling brings about three rows a
+ * frame; a faster scroll (a scroll bar dragged, a jump to the end) draws the rows now in view
+ * over the next frames, so that no frame waits for a screenful of new rows.
+ */
+const ROWS_PER_FRAME = 4;
 /** Height of the visible part before it can be measured. */
 const firstViewHeight = (): number => (typeof innerHeight === 'number' && innerHeight) || 900;
 
@@ -30,90 +44,43 @@ export interface WindowedRowContext<T> {
   index: number;
 }
 
-/** Heights of the rows measured so far, by index; the others are taken as their mean. */
-class RowHeights {
-  private readonly byIndex = new Map<number, number>();
-  private total = 0;
-
-  get estimate(): number {
-    return this.byIndex.size ? this.total / this.byIndex.size : FIRST_ROW_HEIGHT;
-  }
-
-  of(index: number): number | undefined {
-    return this.byIndex.get(index);
-  }
-
-  set(index: number, height: number): void {
-    this.total += height - (this.byIndex.get(index) ?? 0);
-    this.byIndex.set(index, height);
-  }
-
-  /** Forgets every row but these: their heights may have changed without their being drawn. */
-  keepOnly(indexes: ReadonlySet<number>): void {
-    for (const [index, height] of this.byIndex) {
-      if (indexes.has(index)) continue;
-      this.byIndex.delete(index);
-      this.total -= height;
-    }
-  }
+/** The rows of the list, their heights, and where a replacement of earlier rows puts the view. */
+interface Rows {
+  readonly heights: RowHeights;
+  /** Where the visible part starts below the list's top once these rows replaced others. */
+  readonly keptTop?: number;
 }
 
-/** Where each row starts, from the top of the list: `count + 1` offsets, the last the list's height. */
-function rowOffsets(count: number, heights: RowHeights): Float64Array {
-  const estimate = heights.estimate;
-  const offsets = new Float64Array(count + 1);
-  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i] + (heights.of(i) ?? estimate);
-  return offsets;
-}
-
-/** The row at this distance from the top of the list (the last row beyond its end). */
-function rowAt(offsets: Float64Array, y: number): number {
-  let low = 0;
-  let high = Math.max(0, offsets.length - 2);
-  while (low < high) {
-    const middle = (low + high + 1) >> 1;
-    if (offsets[middle] <= y) low = middle;
-    else high = middle - 1;
-  }
-  return low;
-}
-
-/** A row of the list, at this index of its items: the list measures it whenever it is laid out. */
-@Directive({ selector: '[appMeasuredRow]' })
-class MeasuredRow {
-  readonly appMeasuredRow = input.required<number>();
-
-  constructor() {
-    const list = inject(WindowedList);
-    const row = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    effect(() => list.watchRow(row, this.appMeasuredRow()));
-    inject(DestroyRef).onDestroy(() => list.unwatchRow(row));
-  }
+/** The part of the list on screen: from `top` below the list's top, `height` high. */
+interface View {
+  readonly top: number;
+  readonly height: number;
 }
 
 /**
  * A list inside `ion-content` that draws only the rows on screen (and a few beyond), however long
  * the list: the page stays as small and as quick with 5,000 rows as with 50. Rows may differ in
- * height: each is measured once drawn, and those not drawn yet count as high as the mean.
- * Each row comes from the `ng-template` inside the element; the rows are the list items of one
- * `ul`, each telling assistive technology its place in the whole list. A list in a column that
- * scrolls on its own names that column as its `scroller`.
+ * height: each is measured once drawn, and those not drawn yet count as high as the mean of
+ * those drawn. Each row comes from the `ng-template` inside the element; the rows are the list
+ * items of one `ul`, each telling assistive technology its place in the whole list. A list in a
+ * column that scrolls on its own names that column as its `scroller`. A frame draws a few new
+ * rows at most (ROWS_PER_FRAME), those in view first, so a scroll never waits for a screenful.
+ *
+ * When the rows are replaced, the row at the top of the visible part stays where it is (`keep`
+ * names another: the highlighted one, kept while it is on screen; "start" shows the new rows
+ * from the first).
  */
 @Component({
   selector: 'app-windowed-list',
-  imports: [NgTemplateOutlet, MeasuredRow],
+  imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ul #rows class="rows">
       @for (item of drawn(); track item; let i = $index) {
-        <li
-          [appMeasuredRow]="first() + i"
-          [attr.aria-setsize]="items().length"
-          [attr.aria-posinset]="first() + i + 1"
-        >
+        <li [attr.aria-setsize]="items().length" [attr.aria-posinset]="range().first + i + 1">
           <ng-container
             [ngTemplateOutlet]="row()"
-            [ngTemplateOutletContext]="{ $implicit: item, index: first() + i }"
+            [ngTemplateOutletContext]="{ $implicit: item, index: range().first + i }"
           />
         </li>
       }
@@ -129,8 +96,10 @@ class MeasuredRow {
       // The list keeps the rows on screen in place itself when rows above them change height.
       overflow-anchor: none;
     }
+    // Each row is laid out and painted on its own: the rows drawn anew as the list scrolls leave
+    // those already drawn, and their painting, as they were.
     li {
-      overflow: hidden;
+      contain: content;
     }
   `,
 })
@@ -139,39 +108,80 @@ export class WindowedList<T> {
   readonly items = input.required<readonly T[]>();
   /** The element whose scrolling moves the list; by default the scroller of its `ion-content`. */
   readonly scroller = input<HTMLElement | undefined>(undefined);
+  /** The row that stays in view when the rows are replaced, while it is on screen; see above. */
+  readonly keep = input<number | 'start' | undefined>(undefined);
 
   protected readonly row = contentChild.required<TemplateRef<WindowedRowContext<T>>>(TemplateRef);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  /** Heights measured for the current items; `measured` counts the changes. */
-  private readonly heights = linkedSignal({
+  private readonly view = signal<View>({ top: 0, height: firstViewHeight() });
+  private readonly rowsOf = linkedSignal<readonly T[], Rows>({
     source: this.items,
-    computation: () => new RowHeights(),
+    computation: (items, previous) => {
+      if (!previous) return { heights: new RowHeights(items.length) };
+      const before = previous.value.heights;
+      const heights = before.forNewRows(items.length);
+      const keep = untracked(this.keep);
+      if (keep === 'start') return { heights, keptTop: 0 };
+      const view = untracked(this.view);
+      const top = keptTop(before.offsets(), view.top, view.height, heights.offsets(), keep);
+      return { heights, keptTop: top };
+    },
   });
+  /** Set once the scroller has been moved to where the replacement of the rows put the view. */
+  private readonly moved = linkedSignal({ source: this.rowsOf, computation: () => false });
+  /** Counts the changes of the measured heights. */
   private readonly measured = signal(0);
-  private readonly viewHeight = signal(firstViewHeight());
   /** Until the list has been laid out once, only the rows that fit on screen are drawn. */
   private readonly laidOut = signal(false);
-  /** How far the list has been scrolled past its own top. */
-  private readonly scrolled = signal(0);
   private scrollElement: HTMLElement | undefined;
 
   private readonly offsets = computed(() => {
     this.measured();
-    return rowOffsets(this.items().length, this.heights());
+    return this.rowsOf().heights.offsets();
   });
-  protected readonly first = computed(() =>
-    Math.max(0, rowAt(this.offsets(), this.scrolled()) - (this.laidOut() ? OVERSCAN : 0)),
+  /** Where the visible part starts below the list's top. */
+  private readonly top = computed(() => {
+    const { keptTop } = this.rowsOf();
+    return keptTop !== undefined && !this.moved() ? keptTop : this.view().top;
+  });
+  /** The rows to draw for the visible part where it is now. */
+  private readonly wanted = computed(
+    () => rowsInView(this.offsets(), this.top(), this.view().height, this.laidOut() ? OVERSCAN : 0),
+    { equal: sameRows },
   );
-  private readonly end = computed(() => {
-    const offsets = this.offsets();
-    const beyond = this.laidOut() ? OVERSCAN : 0;
-    const last = rowAt(offsets, this.scrolled() + this.viewHeight());
-    return Math.min(this.items().length, last + 1 + beyond);
+  /** Counts the frames that go on drawing the rows wanted, when one frame could not draw all. */
+  private readonly frames = signal(0);
+  /** The rows drawn: those wanted, as many new ones as one frame draws. */
+  protected readonly range = linkedSignal<
+    { items: readonly T[]; wanted: RowRange; from: number; frame: number },
+    RowRange
+  >({
+    source: () => ({
+      items: this.items(),
+      wanted: this.wanted(),
+      from: rowAt(this.offsets(), this.top()),
+      frame: this.frames(),
+    }),
+    computation: ({ items, wanted, from }, previous) =>
+      rowsThisFrame(
+        wanted,
+        from,
+        previous?.source.items === items ? previous.value : undefined,
+        ROWS_PER_FRAME,
+      ),
+    equal: sameRows,
   });
-  protected readonly drawn = computed(() => this.items().slice(this.first(), this.end()));
+  /** The frame asked for to draw the rows the last one had no room for. */
+  private restFrame: { id: number; done: () => void } | undefined;
+  private readonly pendingTasks = inject(PendingTasks);
+  protected readonly drawn = computed(() => {
+    const { first, end } = this.range();
+    return this.items().slice(first, end);
+  });
   private readonly rows = viewChild.required<ElementRef<HTMLElement>>('rows');
 
+  /** The drawn rows' elements, each with its index in the items. */
   private readonly rowIndexes = new Map<Element, number>();
   private readonly rowSizes =
     typeof ResizeObserver === 'function'
@@ -180,10 +190,27 @@ export class WindowedList<T> {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => this.rowSizes?.disconnect());
+    destroyRef.onDestroy(() => {
+      this.rowSizes?.disconnect();
+      if (this.restFrame) {
+        cancelAnimationFrame(this.restFrame.id);
+        this.restFrame.done();
+      }
+    });
     // The list's height and the space above its first drawn row are set here rather than bound,
     // since a change of the rows' heights also sets them at once (see rowsResized).
-    afterRenderEffect({ write: () => this.place(this.first()) });
+    afterRenderEffect({
+      write: () => {
+        const { first } = this.range();
+        this.drawn();
+        this.place(first);
+        this.watchRows(first);
+        untracked(() => {
+          this.moveToKeptTop();
+          this.drawRestNextFrame();
+        });
+      },
+    });
     afterNextRender(() => {
       const own = this.scroller();
       const content = this.host.closest('ion-content');
@@ -194,10 +221,7 @@ export class WindowedList<T> {
         let frame = 0;
         const follow = () => {
           frame = 0;
-          const list = this.host.getBoundingClientRect();
-          const view = scroller.getBoundingClientRect();
-          this.scrolled.set(Math.max(0, view.top - list.top));
-          this.viewHeight.set(view.height || firstViewHeight());
+          this.view.set(this.viewOf(scroller));
           this.laidOut.set(true);
         };
         const onScroll = () => {
@@ -214,19 +238,16 @@ export class WindowedList<T> {
           resizes.disconnect();
           cancelAnimationFrame(frame);
         });
+        untracked(() => this.moveToKeptTop());
       });
     });
   }
 
-  /** A drawn row, at this index of the items, whose height is to be measured. */
-  watchRow(row: HTMLElement, index: number): void {
-    if (!this.rowIndexes.has(row)) this.rowSizes?.observe(row);
-    this.rowIndexes.set(row, index);
-  }
-
-  unwatchRow(row: HTMLElement): void {
-    this.rowSizes?.unobserve(row);
-    this.rowIndexes.delete(row);
+  /** The visible part of the list in the scroller, as it is laid out now. */
+  private viewOf(scroller: HTMLElement): View {
+    const list = this.host.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    return { top: Math.max(0, view.top - list.top), height: view.height || firstViewHeight() };
   }
 
   /** Sets the list's height, and the space above its first drawn row, the one at `first`. */
@@ -237,36 +258,82 @@ export class WindowedList<T> {
     list.style.paddingTop = `${offsets[first]}px`;
   }
 
+  /** Measures the rows drawn from `first` on, and lets go of those no longer drawn. */
+  private watchRows(first: number): void {
+    const list = this.rows().nativeElement;
+    for (const [row] of this.rowIndexes) {
+      if (row.parentNode === list) continue;
+      this.rowSizes?.unobserve(row);
+      this.rowIndexes.delete(row);
+    }
+    let index = first;
+    for (const row of list.children) {
+      if (!this.rowIndexes.has(row)) this.rowSizes?.observe(row);
+      this.rowIndexes.set(row, index++);
+    }
+  }
+
+  /**
+   * When rows wanted are not drawn yet, the next frame draws more of them; until then the app is
+   * not at rest (as tests wait for it to be).
+   */
+  private drawRestNextFrame(): void {
+    if (this.restFrame || sameRows(this.range(), this.wanted())) return;
+    const done = this.pendingTasks.add();
+    const id = requestAnimationFrame(() => {
+      this.restFrame = undefined;
+      this.frames.update((count) => count + 1);
+      done();
+    });
+    this.restFrame = { id, done };
+  }
+
+  /** Once the rows replaced others, moves the scroller to where that put the visible part. */
+  private moveToKeptTop(): void {
+    const { keptTop } = this.rowsOf();
+    const scroller = this.scrollElement;
+    if (keptTop === undefined || this.moved() || !scroller) return;
+    this.moved.set(true);
+    // Where the view already is (a list filled for the first time), nothing moves.
+    if (Math.abs(keptTop - this.view().top) < 1) return;
+    const view = this.viewOf(scroller);
+    if (Math.abs(keptTop - view.top) >= 1) scroller.scrollTop += keptTop - view.top;
+    this.view.set({ top: keptTop, height: view.height });
+  }
+
   /**
    * Takes the drawn rows' heights. The row at the top of the visible part stays where it is on
    * screen: when rows above it turn out higher or lower than counted, the scroller moves by as
    * much, in the frame being drawn, and so do the list's height and its drawn rows.
    */
   private rowsResized(entries: readonly ResizeObserverEntry[]): void {
-    const heights = this.heights();
+    const { heights } = this.rowsOf();
     const before = this.offsets();
-    const anchor = rowAt(before, this.scrolled());
-    const drawnFrom = this.first();
+    const { first } = this.range();
+    const estimate = heights.estimate;
     let changed = false;
     let relaidOut = false;
     for (const entry of entries) {
       const index = this.rowIndexes.get(entry.target);
       const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-      if (index === undefined || !height || heights.of(index) === height) continue;
-      relaidOut ||= heights.of(index) !== undefined;
+      const known = index === undefined ? undefined : heights.of(index);
+      if (index === undefined || !height || known === height) continue;
+      relaidOut ||= known !== undefined;
       heights.set(index, height);
-      changed = true;
+      // A new row as high as counted moves nothing, and leaves the page as it is.
+      changed ||= Math.abs(height - (known ?? estimate)) > 0.01;
     }
     if (!changed) return;
     // A row drawn before changed its height: the page was laid out anew (another text size or
     // width), and the rows not drawn now are measured again when they are.
     if (relaidOut) heights.keepOnly(new Set(this.rowIndexes.values()));
     this.measured.update((count) => count + 1);
-    this.place(drawnFrom);
-    const shift = this.offsets()[anchor] - before[anchor];
-    if (shift && this.scrolled() > 0 && this.scrollElement) {
+    this.place(first);
+    const top = this.top();
+    const shift = topShift(before, this.offsets(), top);
+    if (shift && top > 0 && this.scrollElement) {
       this.scrollElement.scrollTop += shift;
-      this.scrolled.update((scrolled) => scrolled + shift);
+      this.view.update((view) => ({ ...view, top: view.top + shift }));
     }
   }
 }

@@ -8,13 +8,35 @@ import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
-import { StarRating } from '../../ui/star-rating.component';
+import { madeOnce } from '../../ui/made-once';
+import { starsLabel } from '../../ui/star-rating.component';
 import { WindowedList } from '../../ui/windowed-list.component';
+
+/** A track's row: its texts with their languages, and its figures in words. */
+interface ShownTrack extends TrackRow {
+  readonly titleLang: 'te' | null;
+  readonly bylineLang: 'te' | null;
+  readonly starsLabel: string | null;
+  readonly viewsLabel: string;
+  readonly downloadsLabel: string;
+}
+
+function shownTrackOf(record: ServerRecord): ShownTrack {
+  const track = trackRowOf(record);
+  return {
+    ...track,
+    titleLang: scriptLang(track.title),
+    bylineLang: scriptLang(track.byline),
+    starsLabel: track.stars ? starsLabel(track.stars) : null,
+    viewsLabel: `${track.views} views`,
+    downloadsLabel: `${track.downloads} downloads`,
+  };
+}
 
 /** The tracks of one album; an album of thousands draws only the rows on screen. */
 @Component({
   selector: 'app-audio-playlist',
-  imports: [PageHeader, IonContent, WindowedList, StarRating, LoadFailureNotice],
+  imports: [PageHeader, IonContent, WindowedList, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './audio-playlist.page.html',
@@ -27,9 +49,8 @@ export class AudioPlaylistPage implements OnInit {
 
   readonly albumId = input<unknown>();
   protected readonly audiolist = signal<readonly ServerRecord[]>([]);
-  /** Rows are made from their records only as they come on screen. */
-  protected readonly rowFor: (record: ServerRecord) => TrackRow = trackRowOf;
-  protected readonly lang = scriptLang;
+  /** Rows are made from their records only as they come on screen, each once. */
+  protected readonly rowFor = madeOnce(this.audiolist, shownTrackOf);
 
   ngOnInit(): void {
     this.getAlbumPlayList();

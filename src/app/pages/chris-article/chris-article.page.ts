@@ -6,7 +6,6 @@ import {
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
@@ -44,7 +43,6 @@ interface ArticleRow {
 })
 export class ChrisArticlePage extends KeyedListScreen implements OnInit {
   private readonly navigation = inject(Navigation);
-  private readonly content = viewChild.required(IonContent);
 
   /** The article records of the reply, `picUrl` taken out; the picture base is `picUrl` and "/". */
   protected readonly articleList = this.records;
@@ -104,9 +102,6 @@ export class ChrisArticlePage extends KeyedListScreen implements OnInit {
   }
 
   private showLanguage(language: ArticleLanguage): void {
-    if (this.language() === language) return;
     this.language.set(language);
-    // A view starts at its first article, not somewhere down the list that was shown before.
-    void this.content().scrollToTop();
   }
 }

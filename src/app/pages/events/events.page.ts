@@ -20,6 +20,7 @@ import { MenuButton } from '../../shell/menu-button.component';
 import { Navigation } from '../../shell/navigation';
 import { Icon } from '../../ui/icon.component';
 import { scriptLang } from '../../ui/language';
+import { madeOnce } from '../../ui/made-once';
 import { WindowedList } from '../../ui/windowed-list.component';
 import { KeyedListScreen } from '../keyed-list-screen';
 
@@ -62,6 +63,10 @@ export class EventsPage extends KeyedListScreen implements OnInit {
   protected readonly eventList = this.records;
   /** The chosen category's `event_id`; unset until the user chooses one. */
   protected readonly eventCate = signal<string | undefined>(undefined);
+  /** Rows are made from their records only as they come on screen, each once. */
+  protected readonly rowFor = madeOnce(this.records, (key: string) =>
+    eventRowOf(key, this.eventList()[key], this.picUrl()),
+  );
 
   ngOnInit(): void {
     this.getEventList();
@@ -106,10 +111,6 @@ export class EventsPage extends KeyedListScreen implements OnInit {
     if (EVENT_CATEGORIES.some(({ event_id }) => event_id === value)) {
       this.eventCate.set(value as string);
     }
-  }
-
-  protected rowFor(key: string): EventRow {
-    return eventRowOf(key, this.eventList()[key], this.picUrl());
   }
 
   protected open({ detail: d }: EventRow): void {

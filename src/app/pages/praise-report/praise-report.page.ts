@@ -1,12 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -67,7 +65,6 @@ export class PraiseReportPage implements OnInit {
   protected readonly index = signal<number | undefined>(undefined);
   protected readonly selected = SELECTED;
 
-  private readonly titlesColumn = viewChild<ElementRef<HTMLElement>>('titlesColumn');
   private readonly choice = signal<Choice>('Telugu');
   /** The footer's choices, the one chosen in white. */
   protected readonly choices = computed(() =>
@@ -150,11 +147,7 @@ export class PraiseReportPage implements OnInit {
 
   private fillSongs(reply: unknown, lang: (text: string) => RowLang): void {
     const rows = titlesOf(reply, lang);
-    if (!rows) return;
-    this.songList.set(rows);
-    // A new list is read from its start.
-    const column = this.titlesColumn()?.nativeElement;
-    if (column) column.scrollTop = 0;
+    if (rows) this.songList.set(rows);
   }
 }
 
