@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { browserFetch } from './fetch';
 
 /** A bank account shown on the donation screen; every value is shown exactly as written. */
 export interface DonationAccount {
@@ -170,23 +169,4 @@ export function settingsWarnings(settings: Settings, inShell: boolean): string[]
           'anyone who opens the web app can read it',
       ]
     : [];
-}
-
-/** Reads and checks `settings.json`; every failure becomes a SettingsError with a clear message. */
-export async function loadSettings(url = 'settings.json'): Promise<Settings> {
-  let reply: Response;
-  try {
-    reply = await browserFetch(url, { cache: 'no-cache' });
-  } catch {
-    throw new SettingsError(`The settings file "${url}" could not be read.`);
-  }
-  if (!reply.ok)
-    throw new SettingsError(`The settings file "${url}" is missing (${reply.status}).`);
-  let json: unknown;
-  try {
-    json = JSON.parse(await reply.text());
-  } catch {
-    throw new SettingsError(`The settings file "${url}" is not valid JSON.`);
-  }
-  return parseSettings(json);
 }

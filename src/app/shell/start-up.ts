@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { OfflineCopy } from '../platform/offline-copy';
 import { Log } from '../services/log';
-import { loadSettings } from '../services/settings';
+import { loadSettings } from '../services/settings-file';
 import { prepareTeluguFont } from '../ui/language';
 import { OutsideLinks } from './outside-links';
 import { ScreenFrame } from './screen-frame';
