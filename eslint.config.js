@@ -3,6 +3,118 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The borders between the parts of src/app (shell, pages, services, platform, ui). In flat
+// config a later block's options for a rule replace an earlier block's, so each part's block
+// below lists every border of that part, made from the shared pieces here.
+// tools/lint/borders.test.mjs lints a file across each border.
+
+/**
+ * A border: imports whose specifier matches `regex` are refused, static ones and those loaded
+ * when used (import()) alike, unless `allowLazy`.
+ */
+const border = (regex, message, more = {}) => ({ regex, message, ...more });
+/** Another part of src/app, reached by a relative specifier from any depth. */
+const part = (name) => `^(\\.\\./)+${name}(/|$)`;
+
+const IONIC_BARRELS = ['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
+  name,
+  message: 'Import each Ionic component from its own entry point (@ionic/angular/ion-...).',
+}));
+
+const NATIVE = border(
+  '^(@capacitor(-[\\w-]+)?/|(@[\\w-]+/)?capacitor-)',
+  'Only src/app/platform talks to the native shell.',
+);
+const HTTP_CLIENT = border(
+  '^@angular/common/http(/|$)',
+  'Servers are asked through the one fetch of src/app/services/fetch.ts (FETCH).',
+);
+const SHARED = [HTTP_CLIENT];
+
+const uiMessage = 'ui/ is presentational: inputs in, outputs out; it knows nothing of the rest.';
+const UI = ['services', 'pages', 'shell', 'platform'].map((name) => border(part(name), uiMessage));
+const SERVICES = ['pages', 'shell', 'ui'].map((name) =>
+  border(part(name), 'services/ serves the screens and the shell; it knows nothing of them.'),
+);
+const PLATFORM = ['services', 'pages', 'shell', 'ui'].map((name) =>
+  border(part(name), 'platform/ is the phone: its facilities depend on no other part of the app.'),
+);
+const pageMessage = 'A page opens another page by its registry name (Navigation), never by import.';
+/** From a screen's folder: the folder of another screen, or back into pages/ from above. */
+const SCREEN = [border('^\\.\\./[^./][^/]*/', pageMessage), border(part('pages'), pageMessage)];
+/** From the shared files at the root of pages/: any screen's folder. */
+const PAGES_ROOT = [border('^\\./[^/]+/', pageMessage), border(part('pages'), pageMessage)];
+// The shell reaches a screen's code only through the registry's lazy loaders (import()), so that
+// it stays out of the first download; it may read what the registry needs of the screens: their
+// types, and their tile tables (*-tiles, *.json).
+const SHELL = [
+  border(
+    '^\\.\\./pages/(?!.*(-tiles|\\.json)$)',
+    'The shell loads a screen by its lazy loader in the registry, never by a static import.',
+    { allowTypeImports: true, allowLazy: true },
+  ),
+];
+
+/** `fetch` and its kin: only services/fetch.ts calls the browser's own. */
+const SERVER_GLOBALS = ['fetch', 'XMLHttpRequest', 'EventSource', 'WebSocket'].map((name) => ({
+  name,
+  message: 'Servers are asked through the one fetch of src/app/services/fetch.ts (FETCH).',
+}));
+const SERVER_PROPERTIES = [
+  ...['window', 'globalThis', 'self'].map((object) => ({ object, property: 'fetch' })),
+  { object: 'navigator', property: 'sendBeacon' },
+].map((entry) => ({
+  ...entry,
+  message: 'Servers are asked through the one fetch of src/app/services/fetch.ts (FETCH).',
+}));
+
+/**
+ * The rules that hold a part's borders: its `own`, and those of every part but where `native`
+ * (the part may import the native shell's plugins) or `servers` (it may call the browser's fetch).
+ */
+function borders({ native = false, servers = false, own = [] } = {}) {
+  const refused = [...SHARED, ...(native ? [] : [NATIVE]), ...own];
+  // A dynamic import() is no import declaration: no-restricted-syntax holds it to the same list.
+  const escape = (regex) => regex.replaceAll('/', '\\/');
+  const dynamic = refused
+    .filter(({ allowLazy }) => !allowLazy)
+    .map(({ regex, message }) => ({
+      selector: `ImportExpression[source.value=/${escape(regex)}/]`,
+      message,
+    }));
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: IONIC_BARRELS,
+        patterns: refused.map(({ allowLazy: _, ...pattern }) => ({
+          ...pattern,
+          caseSensitive: true,
+        })),
+      },
+    ],
+    'no-restricted-syntax': ['error', ...dynamic],
+    'no-restricted-globals': servers ? 'off' : ['error', ...SERVER_GLOBALS],
+    'no-restricted-properties': servers ? 'off' : ['error', ...SERVER_PROPERTIES],
+  };
+}
+
+/** Each part's files and its borders; a file belongs to the last block its path matches. */
+const PARTS = [
+  { files: ['src/**/*.ts'], rules: borders() },
+  { files: ['src/app/shell/**/*.ts'], rules: borders({ own: SHELL }) },
+  { files: ['src/app/pages/*/**/*.ts'], rules: borders({ own: SCREEN }) },
+  { files: ['src/app/pages/*.ts'], rules: borders({ own: PAGES_ROOT }) },
+  // The tests of the shared pieces at the root of pages/ drive the screens made with them.
+  { files: ['src/app/services/**/*.ts'], rules: borders({ own: SERVICES }) },
+  { files: ['src/app/services/fetch.ts'], rules: borders({ own: SERVICES, servers: true }) },
+  { files: ['src/app/platform/**/*.ts'], rules: borders({ native: true, own: PLATFORM }) },
+  { files: ['src/app/ui/**/*.ts'], rules: borders({ own: UI }) },
+  // Tests that check what several screens share (the church section's content, the players, the
+  // e-mail forms) import those screens; they are no page opening another.
+  { files: ['src/app/pages/*/**/*.spec.ts', 'src/app/shell/**/*.spec.ts'], rules: borders() },
+];
+
 module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
@@ -27,95 +139,9 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: 'Import each Ionic component from its own entry point (@ionic/angular/ion-...).',
-            },
-            {
-              name: '@ionic/angular/standalone',
-              message: 'Import each Ionic component from its own entry point (@ionic/angular/ion-...).',
-            },
-          ],
-          patterns: [
-            {
-              group: ['@capacitor/*', 'capacitor-*'],
-              message: 'Only src/app/platform talks to the native shell.',
-            },
-            {
-              group: ['@angular/common/http', '@angular/common/http/*'],
-              message: 'Only src/app/services talks to HttpClient.',
-            },
-          ],
-        },
-      ],
     },
   },
-  {
-    files: ['src/app/platform/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@ionic/angular', message: 'Use the per-component entry points.' }] },
-      ],
-    },
-  },
-  {
-    files: ['src/app/services/**/*.ts', 'src/main.ts', 'src/app/app.config.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@ionic/angular', message: 'Use the per-component entry points.' }],
-          patterns: [{ group: ['@capacitor/*'], message: 'Only src/app/platform talks to the native shell.' }],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/app/pages/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@ionic/angular', message: 'Use the per-component entry points.' }],
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Only src/app/platform talks to the native shell.' },
-            { group: ['@angular/common/http'], message: 'Pages load data through src/app/services.' },
-            { group: ['../*/*.page', '../../pages/*'], message: 'A page opens another page by its registry name.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/app/ui/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@ionic/angular', message: 'Use the per-component entry points.' }],
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Only src/app/platform talks to the native shell.' },
-            { group: ['../services/*', '../pages/*', '../shell/*'], message: 'ui/ is presentational: inputs in, outputs out.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Tests drive screens at the HTTP boundary.
-    files: ['src/**/*.spec.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@ionic/angular', message: 'Use the per-component entry points.' }] },
-      ],
-    },
-  },
+  ...PARTS,
   {
     files: ['src/app/services/log.ts'],
     rules: { 'no-console': 'off' },

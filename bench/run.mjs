@@ -78,7 +78,7 @@ const table = [
   renderTable(rows),
   '',
   `Medians of ${runs} runs (Lighthouse: of ${Math.min(runs, LIGHTHOUSE_RUNS)}). Ratio: app / minimal Ionic ` +
-    'page for the JS sizes, app / static page for cold start.',
+    'page for the JS sizes, app / static page for cold start, app / the floor for taps.',
 ].join('\n');
 console.log(table);
 if (notes.length) console.log(notes.join('\n'));

@@ -5,12 +5,14 @@
 // the screen it is made on, and the browser's Back returns to the dashboard afterwards. Each is
 // timed from the press (a capturing pointerdown listener) to the first frame that draws the
 // screen's first content, and to the first frame in which it is also at rest (transition over,
-// busy overlay gone).
+// busy overlay gone). The floor beside them: on the minimal Ionic page, a click on a row pushes a
+// page of 20 rows whose code and rows are already in memory, timed by the same probe; each tap's
+// ratio is to that floor.
 import { pressBack, settle, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
-import { addProbe, fetchedBetween, timeTap } from './lib/probe.mjs';
+import { addProbe, drawnTime, fetchedBetween, timeTap } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
-import { median } from './lib/stats.mjs';
+import { median, medianRatio } from './lib/stats.mjs';
 import { TRACE_CATEGORIES, noteWork, tasksBetween } from './lib/trace.mjs';
 
 /**
@@ -33,7 +35,7 @@ export const TAPS = [
   hub('Daily Devotion', 'app-message', 6),
   hub('QWC', 'app-quarlow-worship-center', 6),
   list('Events', 'app-events'),
-  tap('Live TV', 'app-live-tv', 'ion-card', 'first cards drawn'),
+  tap('Live TV', 'app-live-tv', 'app-video-card', 'first cards drawn'),
   tap('Store', 'app-store', 'p', 'picture and text drawn', { pictures: true }),
   form('Join Us', 'app-join-us'),
   tap('Donate Us', 'app-donate-us', '.card', 'header and cards drawn', { pictures: true }),
@@ -114,6 +116,33 @@ export async function tapRun(browser, url, { trace = false, taps = TAPS } = {}) 
   }
 }
 
+/** The minimal Ionic page's push of its page of 20 rows, and the first row drawn. */
+const FLOOR = { screen: 'app-page.pushed', first: 'ion-item' };
+
+/**
+ * One run of the floor in a new context: a push and a pop first, untimed, so that the timed
+ * push finds the toolkit's transition code and the page's code in memory as the app's taps do.
+ */
+async function floorRun(browser, url) {
+  const { context, page } = await openPage(browser);
+  try {
+    await addProbe(page, 'referenceList');
+    await page.goto(url);
+    await drawnTime(page);
+    const row = page.locator('app-page').first().getByText('Item 1', { exact: true });
+    const pushed = page.locator(FLOOR.screen);
+    await row.click();
+    await pushed.getByText('Item 20', { exact: true }).waitFor({ state: 'attached' });
+    await settle(page, 500);
+    await page.evaluate(() => document.querySelector('ion-nav').pop());
+    await pushed.waitFor({ state: 'detached' });
+    await settle(page, 500);
+    return await timeTap(page, row, FLOOR);
+  } finally {
+    await context.close();
+  }
+}
+
 /** For the findings: the main thread's work and the requests between a press and its screen. */
 function noteTap(note, entry, { shown, fetched, tasks }) {
   note(`tap on ${entry.tile}: ${entry.shows} ${Math.round(shown)} ms after the press;`);
@@ -124,41 +153,64 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
   // An uncounted run first, to warm up the browser and the machine; traced for the findings.
   const warmUp = await tapRun(browser, sites.app.url, { trace: explain });
   if (explain) TAPS.forEach((entry, i) => noteTap(note, entry, warmUp[i]));
+  await floorRun(browser, sites.reference.url);
   const results = [];
   const refused = [];
+  const floors = [];
   for (let run = 0; run < runs; run++) {
     results.push(await tapRun(browser, sites.app.url));
     refused.push(...(await tapRun(browser, sites.appRefused.url, { taps: [REFUSED_TAP] })));
+    floors.push(await floorRun(browser, sites.reference.url));
   }
+  // A tap's times in every run, and their medians beside the floor's, the ratio run by run.
+  const tapRow = (figure, times, floorTimes, goal) => {
+    const value = median(times);
+    return row(
+      figure,
+      { app: value },
+      {
+        format: format.ms,
+        ratio: medianRatio(times, floorTimes),
+        ...(goal && { goal: '≤ 100 ms', met: value <= 100 }),
+      },
+    );
+  };
+  const floorShown = floors.map((r) => r.shown);
+  const floorSettled = floors.map((r) => r.settled);
   const rows = TAPS.flatMap((entry, i) => {
-    const shown = median(results.map((r) => r[i].shown));
     const path = [...(entry.before ?? []), entry].map((step) => step.tile).join(' → ');
+    const timed = results.map((r) => r[i]);
     return [
-      row(
+      tapRow(
         `tap ${path} → ${entry.shows}`,
-        { app: shown },
-        {
-          format: format.ms,
-          goal: '≤ 100 ms',
-          met: shown <= 100,
-        },
+        timed.map((r) => r.shown),
+        floorShown,
+        true,
       ),
-      row(
+      tapRow(
         '  … at rest (transition over, overlay gone)',
-        {
-          app: median(results.map((r) => r[i].settled)),
-        },
-        { format: format.ms },
+        timed.map((r) => r.settled),
+        floorSettled,
       ),
     ];
   });
-  const shown = median(refused.map((r) => r.shown));
   return [
-    ...rows,
     row(
+      'floor: minimal Ionic page, push of 20 rows in memory → first row drawn',
+      { reference: median(floorShown) },
+      { format: format.ms },
+    ),
+    row(
+      '  … at rest (transition over)',
+      { reference: median(floorSettled) },
+      { format: format.ms },
+    ),
+    ...rows,
+    tapRow(
       `tap ${REFUSED_TAP.tile} → ${REFUSED_TAP.shows}`,
-      { app: shown },
-      { format: format.ms, goal: '≤ 100 ms', met: shown <= 100 },
+      refused.map((r) => r.shown),
+      floorShown,
+      true,
     ),
   ];
 }

@@ -185,7 +185,11 @@ const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
     title: 'Live TV',
     members: {
       youtube_link: { as: 'video picture', at: [inScreen('ion-content img')] },
-      title: { as: 'text', at: [inScreen('.title')] },
+      // Each broadcast's card is headed by its title.
+      title: {
+        as: 'text',
+        at: [(page) => shownScreen(page).locator('ion-content').getByRole('heading', { level: 2 })],
+      },
       live_date: { as: 'text', at: [inScreen('.live-date')], written: dayMonthAndYear },
       live_time: { as: 'text', at: [inScreen('.live-time')] },
     },

@@ -179,7 +179,7 @@ test.describe('video links in live broadcasts', () => {
       await openApp(page);
       await tapTile(page, 'Live TV');
       const card = shownScreen(page)
-        .locator('ion-card')
+        .locator('app-video-card')
         .filter({ has: page.getByRole('heading', { name: `A full link: ${link}`, exact: true }) });
       await expect(card.locator('img')).toHaveAttribute(
         'src',

@@ -20,8 +20,8 @@ interface Broadcast {
   live_time: string;
 }
 
-/** The broadcasts' cards: a card has no role of its own, so its element is the handle. */
-const cards = (page: Page) => shownScreen(page).locator('ion-card');
+/** The broadcasts' cards, each an article. */
+const cards = (page: Page) => shownScreen(page).getByRole('article');
 
 /** Opens live TV; returns the broadcasts the server sends, which the screen must show. */
 async function openLiveTv(page: Page, scenario?: string): Promise<Broadcast[]> {

@@ -80,7 +80,7 @@ test('live broadcasts show their thumbnails from a thumbnail host of their own',
   );
   await openApp(page);
   await tapTile(page, 'Live TV');
-  await expectDrawnFrom(shownScreen(page).locator('ion-card img'), ELSEWHERE);
+  await expectDrawnFrom(shownScreen(page).locator('app-video-card img'), ELSEWHERE);
 });
 
 /** Opens the foundation's screen without a network, its code fetched on an earlier visit. */

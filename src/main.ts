@@ -6,7 +6,8 @@ import { CapacitorSplashScreen, WebSplashScreen } from './app/platform/splash-sc
 import { applySettingsPolicy } from './app/services/content-policy';
 import { Log } from './app/services/log';
 import { startLoadingMaps } from './app/services/maps-loader';
-import { SettingsError, loadSettings, settingsWarnings } from './app/services/settings';
+import { SettingsError, settingsWarnings } from './app/services/settings';
+import { loadSettings } from './app/services/settings-file';
 import { AppComponent } from './app/shell/app.component';
 import { SCREENS } from './app/shell/screen-registry';
 import { rememberEarlyTaps } from './app/shell/start-view';

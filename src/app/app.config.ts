@@ -5,6 +5,7 @@ import {
   iosTransitionAnimation,
   mdTransitionAnimation,
 } from '@ionic/core/components';
+import { PHOTO_VIEW } from './platform/photo-view';
 import { providePlatform } from './platform/platform.providers';
 import { SETTINGS, Settings } from './services/settings';
 
@@ -23,6 +24,10 @@ export function appConfig(settings: Settings): ApplicationConfig {
           (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts),
       }),
       providePlatform(),
+      {
+        provide: PHOTO_VIEW,
+        useValue: () => import('./ui/photo-viewer-modal.component').then((m) => m.PhotoViewerModal),
+      },
       { provide: SETTINGS, useValue: settings },
     ],
   };

@@ -1,6 +1,8 @@
 // The yardstick for the app's first download: the smallest page with the same kind of frame
 // (menu, navigation stack, header, list), built by the same toolchain with the same imports.
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+// It is the yardstick for a tap as well: a click on a row pushes the same page with 20 rows,
+// whose code and rows are already in memory, so the time to it is the toolkit's own floor.
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,8 +36,23 @@ import { provideIonicAngular } from '@ionic/angular/provide';
     </ion-content>
   `,
 })
-class PageComponent {
-  protected readonly items = [1, 2, 3];
+class PageComponent implements OnInit {
+  private readonly host = inject(ElementRef<HTMLElement>);
+  /** How many rows the page shows, set by the push (a plain field, as the push assigns it). */
+  rows = 3;
+  protected items: number[] = [];
+
+  ngOnInit(): void {
+    this.items = Array.from({ length: this.rows }, (_, i) => i + 1);
+    // The page's own class and listener, not template bindings: those would bring Angular's
+    // styling and event code into this page's first download, the yardstick of the app's.
+    const page: HTMLElement = this.host.nativeElement;
+    page.classList.toggle('pushed', this.rows > 3);
+    page.addEventListener(
+      'click',
+      () => void page.closest('ion-nav')?.push(PageComponent, { rows: 20 }),
+    );
+  }
 }
 
 @Component({

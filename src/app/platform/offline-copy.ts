@@ -13,7 +13,11 @@ import { isNativeShell } from './native-shell';
   useFactory: () => (isNativeShell() ? new NativeOfflineCopy() : new WebOfflineCopy()),
 })
 export abstract class OfflineCopy {
-  abstract keep(): Promise<void>;
+  /**
+   * Keeps the copy. `readSettingsAgain` asks for the settings file once more; it is called when
+   * the worker first takes over this page, so that the copy holds the settings of this start.
+   */
+  abstract keep(readSettingsAgain: () => Promise<unknown>): Promise<void>;
 }
 
 export class NativeOfflineCopy extends OfflineCopy {
@@ -26,7 +30,7 @@ export class NativeOfflineCopy extends OfflineCopy {
 export const SERVICE_WORKER = 'ngsw-worker.js';
 
 export class WebOfflineCopy extends OfflineCopy {
-  async keep(): Promise<void> {
+  async keep(readSettingsAgain: () => Promise<unknown>): Promise<void> {
     // Browsers give service workers only to pages of secure origins (https:, or loopback).
     const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
     // The development server serves no worker: it rebuilds as the code changes.
@@ -35,7 +39,7 @@ export class WebOfflineCopy extends OfflineCopy {
       // This start's settings came before the worker: asked again through it, they are kept.
       workers.addEventListener(
         'controllerchange',
-        () => void fetch('settings.json', { cache: 'no-cache' }).catch(() => undefined),
+        () => void readSettingsAgain().catch(() => undefined),
         { once: true },
       );
     }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HardwareBack } from './hardware-back';
+import { PHOTO_VIEW } from './photo-view';
 
 export interface PhotoViewerOptions {
   /** Whether the viewer offers to share the picture. */
@@ -23,6 +24,7 @@ export abstract class PhotoViewer {
 export class InAppPhotoViewer extends PhotoViewer {
   private readonly modals = inject(ModalController);
   private readonly back = inject(HardwareBack);
+  private readonly loadView = inject(PHOTO_VIEW);
   /** One viewer at a time: a second tap while one opens does not stack another. */
   private open = false;
 
@@ -41,10 +43,10 @@ export class InAppPhotoViewer extends PhotoViewer {
       this.open = false;
     };
     try {
-      const { PhotoViewerModal } = await import('./photo-viewer-modal.component');
+      const view = await this.loadView();
       if (closed) return done();
       modal = await this.modals.create({
-        component: PhotoViewerModal,
+        component: view,
         componentProps: { url, title, share: options.share },
         cssClass: 'photo-viewer',
         // The dialog is named by the picture's title.

@@ -2,9 +2,11 @@ import { textOf } from './records';
 
 /**
  * The dates are written here rather than by the framework's date formatting: its code and
- * locale data would come with the app's first download, whichever screen uses them.
+ * locale data would come with the app's first download, whichever screen uses them. The month's
+ * name comes from the browser's own formatting, which costs no download, read in UTC as the
+ * dates are kept.
  */
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH = new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', month: 'short' });
 
 /** A number with leading zeros to this many digits. */
 export const digits = (value: number, count: number): string => String(value).padStart(count, '0');
@@ -42,7 +44,7 @@ export function formatCalendarDate(value: unknown, form: DateForm): string | und
   const date = calendarDate(value);
   if (!date) return undefined;
   const day = date.getUTCDate();
-  const month = MONTHS[date.getUTCMonth()];
+  const month = MONTH.format(date);
   const year = date.getUTCFullYear();
   switch (form) {
     case 'dd':

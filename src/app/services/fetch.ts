@@ -1,13 +1,19 @@
 import { InjectionToken } from '@angular/core';
 
 /**
+ * The browser's `fetch`: the one place the app calls it. Whatever asks a server goes through
+ * here, so that a request can be found, and faked in tests, in one place.
+ */
+export const browserFetch: typeof fetch = (input, init) => fetch(input, init);
+
+/**
  * The browser's `fetch`, as the clients of the servers use it; tests put a fake in its place.
  * The clients call it directly rather than through the framework's HTTP client: that client's
  * code would always be part of the app's first download, and a plain request is all they need.
  */
 export const FETCH = new InjectionToken<typeof fetch>('fetch', {
   providedIn: 'root',
-  factory: () => (input, init) => fetch(input, init),
+  factory: () => browserFetch,
 });
 
 /**

@@ -170,22 +170,3 @@ export function settingsWarnings(settings: Settings, inShell: boolean): string[]
       ]
     : [];
 }
-
-/** Reads and checks `settings.json`; every failure becomes a SettingsError with a clear message. */
-export async function loadSettings(url = 'settings.json'): Promise<Settings> {
-  let reply: Response;
-  try {
-    reply = await fetch(url, { cache: 'no-cache' });
-  } catch {
-    throw new SettingsError(`The settings file "${url}" could not be read.`);
-  }
-  if (!reply.ok)
-    throw new SettingsError(`The settings file "${url}" is missing (${reply.status}).`);
-  let json: unknown;
-  try {
-    json = JSON.parse(await reply.text());
-  } catch {
-    throw new SettingsError(`The settings file "${url}" is not valid JSON.`);
-  }
-  return parseSettings(json);
-}

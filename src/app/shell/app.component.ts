@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   afterNextRender,
   inject,
   signal,
@@ -18,19 +19,18 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppShell } from '../platform/app-shell';
 import { HardwareBack } from '../platform/hardware-back';
-import { OfflineCopy } from '../platform/offline-copy';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { AppState } from '../services/app-state';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
+import { OutsideLinks } from './outside-links';
 import { ScreenAddresses } from './screen-address';
 import { ScreenFocus } from './screen-focus';
-import { ScreenFrame } from './screen-frame';
-import { ScreenName, loadWhenIdle, preloadScreens } from './screen-registry';
-import { prepareTeluguFont } from '../ui/language';
+import { ScreenName } from './screen-registry';
 import { MENU_ENTRIES, MenuEntry, SideMenu } from './side-menu';
+import { afterFirstScreen } from './start-up';
 import { removeStartView, takeEarlyTap } from './start-view';
 
 /** The root component: owns the side menu and the one navigation stack. */
@@ -38,6 +38,7 @@ import { removeStartView, takeEarlyTap } from './start-view';
   selector: 'app-root',
   imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'outsideLinks.follow($event)' },
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -51,9 +52,9 @@ export class AppComponent {
   private readonly navigation = inject(Navigation);
   private readonly sideMenu = inject(SideMenu);
   private readonly addresses = inject(ScreenAddresses);
-  private readonly frame = inject(ScreenFrame);
-  private readonly offlineCopy = inject(OfflineCopy);
+  private readonly injector = inject(Injector);
   private readonly log = inject(Log);
+  protected readonly outsideLinks = inject(OutsideLinks);
   private readonly nav = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLElement> });
   protected readonly screenFocus = inject(ScreenFocus);
@@ -90,14 +91,7 @@ export class AppComponent {
         this.screenFocus.follow(this.navElement().nativeElement);
         const tapped = takeEarlyTap();
         if (tapped) void this.navigation.push(tapped);
-        preloadScreens();
-        // Most sections show Telugu text: the font is fetched and read ahead as well. Last, once
-        // all that is done, the web app keeps a copy of itself for a start without a network.
-        loadWhenIdle([
-          ...this.frame.prepareOverlays(),
-          prepareTeluguFont,
-          () => this.offlineCopy.keep().catch((error) => this.log.write(`error ${String(error)}`)),
-        ]);
+        afterFirstScreen(this.injector);
       });
     });
   }

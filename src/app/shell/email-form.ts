@@ -3,7 +3,7 @@ import { FormControl, FormControlStatus, FormGroup, ValidatorFn, Validators } fr
 import { EmailComposer, EmailNotHandedOver } from '../platform/email-composer';
 import { SETTINGS } from '../services/settings';
 import { FieldCheck, FormFieldView } from '../ui/form-field.component';
-import { SendOutcome } from '../ui/message-copy.component';
+import { SendOutcome } from './message-copy.component';
 import { ScreenFrame } from './screen-frame';
 
 /** A check of a field with the error text shown while it fails. */

@@ -2,7 +2,6 @@ import type { InputSignalWithTransform, Type } from '@angular/core';
 import { ABOUT_TILES } from '../pages/about/about-tiles';
 import { DEVOTION_TILES } from '../pages/message/devotion-tiles';
 import { pathSegment, videoId } from '../services/records';
-import { ShowsShippedPictures, preloadPictures } from '../ui/picture-preload';
 
 /** Named parameters of a push as the stack holds them: the created screen reads each by its key. */
 export type ScreenParams = Readonly<Record<string, unknown>>;
@@ -325,38 +324,3 @@ export type ParamsOf<N extends ScreenName> = N extends ScreenName
 const CHECKED: { readonly [N in ScreenName]: ScreenEntry<ParamsOf<N>> } = ROWS;
 
 export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = CHECKED;
-
-/**
- * Runs the loaders one at a time, each in a moment when the page is idle: code that will be
- * wanted soon is fetched ahead, without getting in the way. A loader that fails is simply run
- * again when its code is wanted.
- */
-export function loadWhenIdle(
-  loaders: readonly (() => Promise<unknown>)[],
-  whenIdle: (work: () => void) => void = (work) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 50),
-): void {
-  const queue = [...loaders];
-  const next = (): void => {
-    const load = queue.shift();
-    if (!load) return;
-    load().then(
-      () => whenIdle(next),
-      () => whenIdle(next),
-    );
-  };
-  whenIdle(next);
-}
-
-/**
- * Loads the code of every screen in idle moments, and the pictures it shows that ship with the
- * app, so that a first tap on a tile need not wait for them.
- */
-export function preloadScreens(): void {
-  loadWhenIdle(
-    Object.values(SCREENS).map(
-      (entry) => () =>
-        entry.load().then((screen) => preloadPictures((screen as ShowsShippedPictures).pictures)),
-    ),
-  );
-}

@@ -10,6 +10,7 @@ interface IconPart {
 const ICONS = {
   menu: [{ d: 'M80 160h352M80 256h352M80 352h352', stroke: 32 }],
   back: [{ d: 'M244 400L100 256l144-144M120 256h292', stroke: 48 }],
+  close: [{ d: 'M368 368L144 144M368 144L144 368', stroke: 32 }],
   search: [
     { d: 'M221.09 64a157.09 157.09 0 10157.09 157.09A157.1 157.1 0 00221.09 64z', stroke: 32 },
     { d: 'M338.29 338.29L448 448', stroke: 32 },

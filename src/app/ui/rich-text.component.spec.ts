@@ -1,25 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeBrowserWindow } from '../../testing/fake-browser-window';
-import { BrowserWindow } from '../platform/browser-window';
 import { RichText } from './rich-text.component';
 import { CHUNK_CHARS, MAX_MARKUP_CHARS } from './server-markup';
 
 describe('RichText', () => {
-  let browserWindow: FakeBrowserWindow;
-
   function render(html: string): HTMLElement {
     const fixture = TestBed.createComponent(RichText);
     fixture.componentRef.setInput('html', html);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
-
-  beforeEach(() => {
-    browserWindow = new FakeBrowserWindow();
-    TestBed.configureTestingModule({
-      providers: [{ provide: BrowserWindow, useValue: browserWindow }],
-    });
-  });
 
   it('lays out ordinary markup', () => {
     const view = render(
@@ -66,20 +55,5 @@ describe('RichText', () => {
     expect(view.textContent).not.toContain('__pwned');
     expect(view.textContent).toContain('Hi');
     expect(view.querySelector('a')?.getAttribute('href')).toMatch(/^unsafe:/);
-  });
-
-  it('opens links in the browser window, and disarmed ones nowhere', () => {
-    const view = render(
-      '<a href="https://example.org/x">ok</a><a href="javascript:alert(1)">bad</a>',
-    );
-    const [good, bad] = Array.from(view.querySelectorAll('a'));
-    const click = (link: Element) => {
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      link.dispatchEvent(event);
-      return event.defaultPrevented;
-    };
-    expect(click(good)).toBe(true);
-    expect(click(bad)).toBe(true);
-    expect(browserWindow.opened).toEqual(['https://example.org/x']);
   });
 });

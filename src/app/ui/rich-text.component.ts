@@ -10,7 +10,6 @@ import {
   linkedSignal,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { BrowserWindow } from '../platform/browser-window';
 import { markupChunks, shownParts } from './server-markup';
 
 /**
@@ -20,14 +19,14 @@ import { markupChunks, shownParts } from './server-markup';
  * pictures (see `server-markup.ts`). A long text is drawn a chunk at a time, the first at once
  * and each other in a task of its own, and each of its parts is laid out only once it comes near
  * the window, so the start of any text is drawn at once and the page answers all along. A
- * tapped link opens in a browser window instead of replacing the app.
+ * tapped link is opened by the shell, in a browser window (shell/outside-links.ts).
  */
 @Component({
   selector: 'app-rich-text',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The rules must reach the server's elements, which are not the template's own.
   encapsulation: ViewEncapsulation.None,
-  host: { '(click)': 'openLink($event)', '[class.justified]': 'justified()' },
+  host: { '[class.justified]': 'justified()' },
   template: `
     @for (part of parts(); track $index) {
       <div class="part" [innerHTML]="part"></div>
@@ -70,7 +69,6 @@ import { markupChunks, shownParts } from './server-markup';
   `,
 })
 export class RichText {
-  private readonly browserWindow = inject(BrowserWindow);
   private readonly sanitizer = inject(DomSanitizer);
 
   readonly html = input('');
@@ -109,14 +107,5 @@ export class RichText {
     // The parts are the sanitizer's own markup with elements and attributes taken out:
     // sanitizing them once more would only take as long again.
     return shownParts(chunk, sanitize).map((part) => this.sanitizer.bypassSecurityTrustHtml(part));
-  }
-
-  protected openLink(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href') ?? '';
-    // The sanitizer marks the addresses it disarmed with "unsafe:"; they go nowhere.
-    if (!href.startsWith('unsafe:')) void this.browserWindow.open(href);
   }
 }

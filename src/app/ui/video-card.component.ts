@@ -3,9 +3,10 @@ import { Icon } from './icon.component';
 import { scriptLang } from './language';
 
 /**
- * A video as a card: its picture across the width with a round red play button over the lower
- * right corner, then a disc symbol, the title as a heading and the text below. Only the play
- * button answers a tap.
+ * A video as a card: its picture across the width (a grey box of the same shape without one)
+ * with a round red play button over the lower right corner, then a disc symbol, the title as a
+ * heading and the text below: the description, then what the card is given as content. Only the
+ * play button answers a tap.
  */
 @Component({
   selector: 'app-video-card',
@@ -14,7 +15,9 @@ import { scriptLang } from './language';
   template: `
     <article class="card">
       <div class="picture">
-        <img [src]="picture()" alt="" width="640" height="480" loading="lazy" decoding="async" />
+        @if (picture(); as src) {
+          <img [src]="src" alt="" width="640" height="480" loading="lazy" decoding="async" />
+        }
         <button type="button" class="play" [attr.aria-label]="playLabel()" (click)="playTap.emit()">
           <app-icon name="play" />
         </button>
@@ -22,10 +25,13 @@ import { scriptLang } from './language';
       <div class="body">
         <app-icon class="disc" name="disc" />
         <div class="text">
-          <h2 [attr.lang]="lang(title())">{{ title() }}</h2>
+          <h2>
+            <span [attr.lang]="lang(title())">{{ title() }}</span>
+          </h2>
           @if (description()) {
             <p [attr.lang]="lang(description())">{{ description() }}</p>
           }
+          <ng-content />
         </div>
       </div>
     </article>
@@ -40,14 +46,14 @@ import { scriptLang } from './language';
     }
     .picture {
       position: relative;
+      aspect-ratio: 4 / 3;
+      background: var(--ion-background-color-step-100, #eee);
     }
     img {
       display: block;
       width: 100%;
-      height: auto;
-      aspect-ratio: 4 / 3;
+      height: 100%;
       object-fit: cover;
-      background: var(--ion-background-color-step-100, #eee);
     }
     .play {
       position: absolute;
@@ -105,13 +111,15 @@ import { scriptLang } from './language';
   `,
 })
 export class VideoCard {
-  readonly picture = input.required<string>();
+  readonly picture = input<string | undefined>(undefined);
   readonly title = input('');
   readonly description = input('');
+  /** The play button's name on a card without a title. */
+  readonly untitledLabel = input('Play the video');
   readonly playTap = output<void>();
 
   protected readonly lang = scriptLang;
   protected readonly playLabel = computed(() =>
-    this.title() ? `Play ${this.title()}` : 'Play the video',
+    this.title() ? `Play ${this.title()}` : this.untitledLabel(),
   );
 }

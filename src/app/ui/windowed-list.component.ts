@@ -69,6 +69,14 @@ interface View {
  * When the rows are replaced, the row at the top of the visible part stays where it is (`keep`
  * names another: the highlighted one, kept while it is on screen; "start" shows the new rows
  * from the first).
+ *
+ * Which long list uses it: a list of one column of rows, all of them in memory from one reply
+ * and possibly thousands long (devotions, articles, events, song titles, a playlist's tracks).
+ * A list of tens or hundreds of items that are no single column of rows (a tile grid) or are
+ * large blocks of very different heights (video cards, devotions in full) uses
+ * `drawnAsScrolled()` with `app-more-on-scroll` instead: it draws the first ones and more as the
+ * user nears the end, and keeps what it drew, so no estimated height moves what the reader is
+ * looking at.
  */
 @Component({
   selector: 'app-windowed-list',

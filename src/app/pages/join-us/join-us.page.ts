@@ -10,7 +10,7 @@ import {
   tickedAfter,
 } from '../../shell/email-form';
 import { PageHeader } from '../../shell/page-header.component';
-import { EmailFormView, Group } from '../../ui/email-form.component';
+import { EmailFormView, Group } from '../../shell/email-form.component';
 
 const FIELDS_BEFORE = [NAME, EMAIL, MOBILE_NUMBER];
 

@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { formatCalendarDate } from '../../services/calendar-date';
 import { CrudHttpProvider } from '../../services/crud-http';
@@ -16,9 +15,8 @@ import { VideoOpening } from '../../services/video-opening';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
-import { Icon } from '../../ui/icon.component';
-import { scriptLang } from '../../ui/language';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
+import { VideoCard } from '../../ui/video-card.component';
 
 interface BroadcastCard {
   readonly youtube_link: unknown;
@@ -32,7 +30,7 @@ interface BroadcastCard {
 
 @Component({
   selector: 'app-live-tv',
-  imports: [PageHeader, IonContent, IonCard, MoreOnScroll, Icon, LoadFailureNotice],
+  imports: [PageHeader, IonContent, VideoCard, MoreOnScroll, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './live-tv.page.html',
@@ -46,7 +44,6 @@ export class LiveTvPage implements OnInit {
 
   /** The broadcast records, in the order of the reply. */
   protected readonly liveTvList = signal<readonly ServerRecord[]>([]);
-  protected readonly lang = scriptLang;
 
   /** The records drawn so far: a long list is drawn as the user scrolls. */
   protected readonly drawn = drawnAsScrolled(this.liveTvList);

@@ -25,6 +25,19 @@ type Choice = 'Telugu' | 'English' | 'Tel-Eng';
 export const SELECTED = '#ffffff';
 export const NOT_SELECTED = '#bdbdbd';
 
+/** A part of a choice's sign; Telugu letters carry their language. */
+interface SignPart {
+  readonly text: string;
+  readonly lang?: 'te';
+}
+
+/** The footer's choices in their order: each one's name, and the sign drawn above it. */
+const CHOICES: readonly { readonly name: Choice; readonly sign: readonly SignPart[] }[] = [
+  { name: 'Telugu', sign: [{ text: 'అ', lang: 'te' }] },
+  { name: 'English', sign: [{ text: 'A' }] },
+  { name: 'Tel-Eng', sign: [{ text: 'అ', lang: 'te' }, { text: '-A' }] },
+];
+
 /** The parts of the screen that requests fill: the initials column and the songs column. */
 const INITIALS = 'initials';
 const SONGS = 'songs';
@@ -54,12 +67,18 @@ export class PraiseReportPage implements OnInit {
   protected readonly selected = SELECTED;
 
   private readonly choice = signal<Choice>('Telugu');
-  protected readonly colorTel = computed(() => this.colourOf('Telugu'));
-  protected readonly colorEng = computed(() => this.colourOf('English'));
-  protected readonly colorEngTel = computed(() => this.colourOf('Tel-Eng'));
+  /** The footer's choices, the one chosen in white. */
+  protected readonly choices = computed(() =>
+    CHOICES.map((choice) => ({ ...choice, colour: this.colourOf(choice.name) })),
+  );
 
   ngOnInit(): void {
     this.getLangSongList('Telugu');
+  }
+
+  protected choose(choice: Choice): void {
+    if (choice === 'Tel-Eng') this.getSongList();
+    else this.getLangSongList(choice);
   }
 
   /** The initials and the songs of one language: two requests, each applied when it replies. */

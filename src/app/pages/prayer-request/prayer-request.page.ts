@@ -9,7 +9,7 @@ import {
   messageField,
 } from '../../shell/email-form';
 import { PageHeader } from '../../shell/page-header.component';
-import { EmailFormView } from '../../ui/email-form.component';
+import { EmailFormView } from '../../shell/email-form.component';
 
 const FIELDS = [NAME, EMAIL, MOBILE_NUMBER, messageField('Prayer Request')];
 

@@ -15,6 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Icon } from './icon.component';
 import {
   Point,
   UNZOOMED,
@@ -37,37 +38,29 @@ interface Gesture {
 }
 
 /**
- * The picture full screen under its title and a close button. Pinching zooms it (and moves it
- * with the fingers), a double tap zooms in about the tapped point or back out, and one finger
- * moves a zoomed picture; a mouse does the same with a double click, dragging and the wheel.
+ * The photo viewer's view (platform/photo-viewer.ts shows it): the picture full screen under its
+ * title and a close button, in the theme's viewer colour. Pinching zooms it (and moves it with
+ * the fingers), a double tap zooms in about the tapped point or back out, and one finger moves a
+ * zoomed picture; a mouse does the same with a double click, dragging and the wheel.
  */
 @Component({
   selector: 'app-photo-viewer-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, Icon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar color="dark">
+      <ion-toolbar color="viewer">
         <ion-title role="heading" aria-level="1">
           <span class="title-text">{{ title() }}</span>
         </ion-title>
         <ion-buttons slot="end">
           <ion-button (click)="close()" aria-label="Close">
-            <svg slot="icon-only" class="icon" viewBox="0 0 512 512" aria-hidden="true">
-              <path
-                fill="none"
-                stroke="currentColor"
-                stroke-linecap="round"
-                stroke-linejoin="round"
-                stroke-width="32"
-                d="M368 368L144 144M368 144L144 368"
-              />
-            </svg>
+            <app-icon slot="icon-only" name="close" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content color="dark" [scrollY]="false">
+    <ion-content color="viewer" [scrollY]="false">
       <div
         #stage
         slot="fixed"
@@ -89,22 +82,7 @@ interface Gesture {
       </div>
     </ion-content>
   `,
-  // Pictures are shown on the toolkit's dark colour in both schemes; the dark palette would turn
-  // that colour light.
   styles: `
-    :host {
-      --ion-color-dark: #222428;
-      --ion-color-dark-rgb: 34, 36, 40;
-      --ion-color-dark-contrast: #ffffff;
-      --ion-color-dark-contrast-rgb: 255, 255, 255;
-      --ion-color-dark-shade: #1e2023;
-      --ion-color-dark-tint: #383a3e;
-    }
-    .icon {
-      display: block;
-      width: 24px;
-      height: 24px;
-    }
     .stage {
       position: absolute;
       inset: 0;

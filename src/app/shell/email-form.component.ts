@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Signal, input, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { FormField, FormFieldView } from './form-field.component';
-import { KeepFocusInView } from './keep-focus-in-view.directive';
+import { FormField, FormFieldView } from '../ui/form-field.component';
+import { KeepFocusInView } from '../ui/keep-focus-in-view.directive';
 import { MessageCopy, SendOutcome } from './message-copy.component';
 
 /** A field of an e-mail form, under the key the form holds its text by. */
