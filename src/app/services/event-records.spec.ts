@@ -1,14 +1,5 @@
 import { eventRowOf } from './event-records';
-
-const EVENT = {
-  event_title: 'Easter',
-  eventspeaker: { speaker: 'Dr Corwen Malde' },
-  event_venu: 'Temple',
-  event_date: '2019-04-05',
-  event_time: '6 AM',
-  image: 'easter.jpg',
-  event__categories_id: '1',
-};
+import { EVENT_RECORD as EVENT } from '../../testing/event-record';
 
 describe('event rows', () => {
   it.each([

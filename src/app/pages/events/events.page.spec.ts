@@ -4,16 +4,7 @@ import { FakeScreenFrame } from '../../../testing/fake-screen-frame';
 import { screenTestProviders } from '../../../testing/screen-test';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { EventsPage } from './events.page';
-
-const EVENT = {
-  event_title: 'Easter',
-  eventspeaker: { speaker: 'Dr Corwen Malde' },
-  event_venu: 'Temple',
-  event_date: '2019-04-05',
-  event_time: '6 AM',
-  image: 'easter.jpg',
-  event__categories_id: '1',
-};
+import { EVENT_RECORD as EVENT } from '../../../testing/event-record';
 
 describe('EventsPage', () => {
   let http: FakeFetch;
