@@ -5,7 +5,6 @@ import {
   iosTransitionAnimation,
   mdTransitionAnimation,
 } from '@ionic/core/components';
-import { PHOTO_VIEW } from './platform/photo-view';
 import { providePlatform } from './platform/platform.providers';
 import { SETTINGS, Settings } from './services/settings';
 
@@ -24,10 +23,6 @@ export function appConfig(settings: Settings): ApplicationConfig {
           (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts),
       }),
       providePlatform(),
-      {
-        provide: PHOTO_VIEW,
-        useValue: () => import('./ui/photo-viewer-modal.component').then((m) => m.PhotoViewerModal),
-      },
       { provide: SETTINGS, useValue: settings },
     ],
   };

@@ -1,11 +1,17 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HardwareBack } from './hardware-back';
-import { PHOTO_VIEW } from './photo-view';
 
 export interface PhotoViewerOptions {
   /** Whether the viewer offers to share the picture. */
   share: boolean;
+  /**
+   * Loads the view shown: a component with the inputs `url`, `title` and `share`, which closes
+   * itself through the modal controller (ui/'s `PhotoViewerModal`). The screen that shows
+   * pictures hands its loader, so that the view's code is fetched when a picture is first shown
+   * and shares the chunks the screen has already fetched.
+   */
+  view: () => Promise<Type<unknown>>;
 }
 
 /** Shows one picture with its title over the app; closing it returns to the screen unchanged. */
@@ -24,7 +30,6 @@ export abstract class PhotoViewer {
 export class InAppPhotoViewer extends PhotoViewer {
   private readonly modals = inject(ModalController);
   private readonly back = inject(HardwareBack);
-  private readonly loadView = inject(PHOTO_VIEW);
   /** One viewer at a time: a second tap while one opens does not stack another. */
   private open = false;
 
@@ -43,7 +48,7 @@ export class InAppPhotoViewer extends PhotoViewer {
       this.open = false;
     };
     try {
-      const view = await this.loadView();
+      const view = await options.view();
       if (closed) return done();
       modal = await this.modals.create({
         component: view,

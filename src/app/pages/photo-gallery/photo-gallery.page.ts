@@ -7,6 +7,10 @@ import { PageHeader } from '../../shell/page-header.component';
 const VERADIN_PEACE_MEETINGS = 'Veradin Peace Meetings';
 const MEETING_ARRANGMENTS = 'Meeting Arrangments';
 
+/** The viewer's gesture view, fetched when a picture is first shown. */
+const loadPhotoView = () =>
+  import('../../ui/photo-viewer-modal.component').then((m) => m.PhotoViewerModal);
+
 /** Pictures of the ministry's meetings, shipped with the app; a tap shows one in the photo viewer. */
 @Component({
   selector: 'app-photo-gallery',
@@ -104,7 +108,7 @@ export class PhotoGalleryPage {
   /** Shows the picture over the app with its section's heading as title, without sharing. */
   goToPhotoViewer(path: string, title: string): void {
     this.photoViewer
-      .show(path, title, { share: false })
+      .show(path, title, { share: false, view: loadPhotoView })
       .catch((error: unknown) => this.log.write(`error photo viewer: ${String(error)}`));
   }
 }
