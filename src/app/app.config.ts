@@ -7,6 +7,8 @@ import {
 } from '@ionic/core/components';
 import { providePlatform } from './platform/platform.providers';
 import { SETTINGS, Settings } from './services/settings';
+import { OutsideLinks } from './shell/outside-links';
+import { LINK_OPENER } from './ui/link-opener';
 
 export function appConfig(settings: Settings): ApplicationConfig {
   return {
@@ -23,6 +25,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
           (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts),
       }),
       providePlatform(),
+      { provide: LINK_OPENER, useExisting: OutsideLinks },
       { provide: SETTINGS, useValue: settings },
     ],
   };

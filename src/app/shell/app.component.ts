@@ -25,7 +25,6 @@ import { AppState } from '../services/app-state';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { Navigation } from './navigation';
-import { OutsideLinks } from './outside-links';
 import { ScreenAddresses } from './screen-address';
 import { ScreenFocus } from './screen-focus';
 import { ScreenName } from './screen-registry';
@@ -38,7 +37,6 @@ import { removeStartView, takeEarlyTap } from './start-view';
   selector: 'app-root',
   imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(click)': 'outsideLinks.follow($event)' },
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -54,7 +52,6 @@ export class AppComponent {
   private readonly addresses = inject(ScreenAddresses);
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
-  protected readonly outsideLinks = inject(OutsideLinks);
   private readonly nav = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLElement> });
   protected readonly screenFocus = inject(ScreenFocus);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { LINK_OPENER } from './link-opener';
 import { RichText } from './rich-text.component';
 import { CHUNK_CHARS, MAX_MARKUP_CHARS } from './server-markup';
 
@@ -55,5 +56,44 @@ describe('RichText', () => {
     expect(view.textContent).not.toContain('__pwned');
     expect(view.textContent).toContain('Hi');
     expect(view.querySelector('a')?.getAttribute('href')).toMatch(/^unsafe:/);
+  });
+
+  describe('a tap on a link', () => {
+    /** Taps the `b` in the text, or its first element, and says what the opener was handed. */
+    function tap(html: string, handled = false) {
+      const opened: string[] = [];
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: LINK_OPENER, useValue: { open: (url: string) => opened.push(url) } },
+        ],
+      });
+      const view = render(html);
+      const target = view.querySelector('b') ?? (view.querySelector('.part > *') as Element);
+      if (handled) target.addEventListener('click', (event) => event.preventDefault());
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return { opened, prevented: event.defaultPrevented };
+    }
+
+    it.each([
+      ['a web address', '<a href="https://example.org/x">ok</a>', ['https://example.org/x'], true],
+      [
+        'a word inside a link',
+        '<a href="mailto:a@b.test"><b>mail</b></a>',
+        ['mailto:a@b.test'],
+        true,
+      ],
+      ['an address the sanitizer disarmed', '<a href="javascript:alert(1)">bad</a>', [], true],
+      ['text that is no link', '<p>plain <b>text</b></p>', [], false],
+    ])('%s', (_, html, opened, prevented) => {
+      expect(tap(html)).toEqual({ opened, prevented });
+    });
+
+    it('leaves a click that a control inside the text has handled itself', () => {
+      expect(tap('<a href="https://example.org/"><b>ok</b></a>', true)).toEqual({
+        opened: [],
+        prevented: true,
+      });
+    });
   });
 });

@@ -10,7 +10,22 @@ import {
   linkedSignal,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { LINK_OPENER } from './link-opener';
 import { markupChunks, shownParts } from './server-markup';
+
+/**
+ * The address of the link a click tapped, which must not take the app's page away: its default
+ * is prevented. Undefined when the click was on no link, a control has already handled it, or
+ * the sanitizer disarmed the address ("unsafe:"), which then goes nowhere.
+ */
+export function tappedLink(event: MouseEvent): string | undefined {
+  if (event.defaultPrevented) return undefined;
+  const link = (event.target as Element | null)?.closest?.('a[href]');
+  if (!link) return undefined;
+  event.preventDefault();
+  const href = link.getAttribute('href') ?? '';
+  return href.startsWith('unsafe:') ? undefined : href;
+}
 
 /**
  * Server HTML shown formatted. Angular's HTML sanitizer drops script and style elements with
@@ -19,14 +34,15 @@ import { markupChunks, shownParts } from './server-markup';
  * pictures (see `server-markup.ts`). A long text is drawn a chunk at a time, the first at once
  * and each other in a task of its own, and each of its parts is laid out only once it comes near
  * the window, so the start of any text is drawn at once and the page answers all along. A
- * tapped link is opened by the shell, in a browser window (shell/outside-links.ts).
+ * tapped link is handed to the link opener (LINK_OPENER), which the shell binds to a browser
+ * window, instead of replacing the app.
  */
 @Component({
   selector: 'app-rich-text',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The rules must reach the server's elements, which are not the template's own.
   encapsulation: ViewEncapsulation.None,
-  host: { '[class.justified]': 'justified()' },
+  host: { '(click)': 'follow($event)', '[class.justified]': 'justified()' },
   template: `
     @for (part of parts(); track $index) {
       <div class="part" [innerHTML]="part"></div>
@@ -70,6 +86,7 @@ import { markupChunks, shownParts } from './server-markup';
 })
 export class RichText {
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly linkOpener = inject(LINK_OPENER, { optional: true });
 
   readonly html = input('');
   readonly justified = input(false);
@@ -107,5 +124,10 @@ export class RichText {
     // The parts are the sanitizer's own markup with elements and attributes taken out:
     // sanitizing them once more would only take as long again.
     return shownParts(chunk, sanitize).map((part) => this.sanitizer.bypassSecurityTrustHtml(part));
+  }
+
+  protected follow(event: MouseEvent): void {
+    const url = tappedLink(event);
+    if (url !== undefined) this.linkOpener?.open(url);
   }
 }
