@@ -1,4 +1,3 @@
-/// <reference types="google.maps" />
 import { Settings } from './settings';
 
 /**
@@ -14,23 +13,6 @@ export function startLoadingMaps(settings: Settings, log: (line: string) => void
       return importLibrary('maps');
     })
     .catch((error: unknown) => log(`error maps library: ${String(error)}`));
-}
-
-export interface MapsLibraries {
-  readonly maps: google.maps.MapsLibrary;
-  readonly marker: google.maps.MarkerLibrary;
-}
-
-/**
- * The parts of the library that start-up is loading which the church map draws with. Rejects
- * when there is no key, or when the library cannot be loaded; a later call tries again, since
- * the loader fetches the library anew after a failed attempt.
- */
-export async function importMapsLibraries(settings: Settings): Promise<MapsLibraries> {
-  if (!settings.mapsApiKey) throw new Error('no maps key is set');
-  const { importLibrary } = await import('@googlemaps/js-api-loader');
-  const [maps, marker] = await Promise.all([importLibrary('maps'), importLibrary('marker')]);
-  return { maps, marker };
 }
 
 let keyRefused = false;

@@ -10,7 +10,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MapsLibraries, importMapsLibraries, onMapsKeyRefused } from '../../services/maps-loader';
+import { MapsLibraries, importMapsLibraries } from '../../services/maps-libraries';
+import { onMapsKeyRefused } from '../../services/maps-loader';
 import { SETTINGS } from '../../services/settings';
 import { Log } from '../../services/log';
 import { PageHeader } from '../../shell/page-header.component';
