@@ -1,4 +1,9 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  Injector,
+  inject,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import {
   type TransitionOptions,
@@ -7,7 +12,6 @@ import {
 } from '@ionic/core/components';
 import { providePlatform } from './platform/platform.providers';
 import { SETTINGS, Settings } from './services/settings';
-import { OutsideLinks } from './shell/outside-links';
 import { LINK_OPENER } from './ui/link-opener';
 
 export function appConfig(settings: Settings): ApplicationConfig {
@@ -25,7 +29,18 @@ export function appConfig(settings: Settings): ApplicationConfig {
           (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts),
       }),
       providePlatform(),
-      { provide: LINK_OPENER, useExisting: OutsideLinks },
+      // Links tapped in server text open in the browser window: an in-app one natively, a new
+      // tab on the web.
+      {
+        provide: LINK_OPENER,
+        useFactory: () => {
+          const injector = inject(Injector);
+          return () =>
+            import('./platform/browser-window').then(({ BrowserWindow }) =>
+              injector.get(BrowserWindow),
+            );
+        },
+      },
       { provide: SETTINGS, useValue: settings },
     ],
   };

@@ -3,7 +3,6 @@ import { OfflineCopy } from '../platform/offline-copy';
 import { Log } from '../services/log';
 import { loadSettings } from '../services/settings-file';
 import { prepareTeluguFont } from '../ui/language';
-import { OutsideLinks } from './outside-links';
 import { ScreenFrame } from './screen-frame';
 import { SCREENS } from './screen-registry';
 
@@ -22,12 +21,15 @@ import { SCREENS } from './screen-registry';
 // Up to the first screen:
 // - The code of the overlays (screen-frame.ts, OVERLAY_LOADERS), of the toolkit's icons
 //   (ui/icon.component.ts draws its own), of the HTTP client (services/fetch.ts) and of the
-//   browser window (outside-links.ts) is left out of the first download. Rows: "initial JS",
-//   "JS fetched until first screen drawn".
+//   browser window (ui/link-opener.ts, bound in app.config.ts) is left out of the first download.
+//   Rows: "initial JS", "JS fetched until first screen drawn".
 // - The side menu's entries are drawn once the app is idle or the menu opens (app.component's
 //   `@defer`). Row: "cold start to first screen drawn".
 // - The toolkit's page transitions are at hand (app.config.ts, navAnimation), not fetched by the
 //   first push. Row: "tap About Us → 5 tiles drawn", the first push of each run.
+// - A screen that shows server text asks for the browser window's code at once (ui/rich-text,
+//   LINK_OPENER), so that a link tapped in it opens in the tap's own task. No row: pop-up
+//   blockers want it.
 // After the first screen, in idle moments, one at a time (this module, run by app.component once
 // the first screen is drawn; it stays in the app's own script: the first screen needs most of
 // what it reaches, and a chunk of its own would split that off into more requests):
@@ -40,8 +42,6 @@ import { SCREENS } from './screen-registry';
 // - The Telugu font read (ui/language.ts, prepareTeluguFont; the article list asks for it too):
 //   the browser draws no frame while a font that visible text needs is still coming. Rows: "tap
 //   Song Lyrics → both columns drawn", "tap Articles → first rows drawn".
-// - The browser window's code, so that a link opens in the tap's own task (OutsideLinks). No
-//   row: pop-up blockers want it.
 // - Last, the web app's copy of itself for a start without a network (platform/offline-copy.ts),
 //   which is no speed measure but must not get in the way of those above.
 
@@ -112,7 +112,6 @@ export function afterFirstScreen(injector: Injector): void {
   loadWhenIdle([
     ...injector.get(ScreenFrame).prepareOverlays(),
     prepareTeluguFont,
-    () => injector.get(OutsideLinks).prepare(),
     () =>
       injector
         .get(OfflineCopy)

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LINK_OPENER } from './link-opener';
+import { LINK_OPENER, LinkOpener } from './link-opener';
 import { RichText } from './rich-text.component';
 import { CHUNK_CHARS, MAX_MARKUP_CHARS } from './server-markup';
 
@@ -59,20 +59,28 @@ describe('RichText', () => {
   });
 
   describe('a tap on a link', () => {
-    /** Taps the `b` in the text, or its first element, and says what the opener was handed. */
-    function tap(html: string, handled = false) {
-      const opened: string[] = [];
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: LINK_OPENER, useValue: { open: (url: string) => opened.push(url) } },
-        ],
+    let opened: string[];
+    let openerIn: () => void;
+
+    /** Shows the text with a link opener that comes in when `openerIn` is called. */
+    function show(html: string): HTMLElement {
+      opened = [];
+      const opener = new Promise<LinkOpener>((resolve) => {
+        openerIn = () => resolve({ open: (url: string) => opened.push(url) });
       });
-      const view = render(html);
+      TestBed.configureTestingModule({
+        providers: [{ provide: LINK_OPENER, useValue: () => opener }],
+      });
+      return render(html);
+    }
+
+    /** Taps the `b` in the text, or its first element; says whether its default was prevented. */
+    function tap(view: HTMLElement, handled = false): boolean {
       const target = view.querySelector('b') ?? (view.querySelector('.part > *') as Element);
       if (handled) target.addEventListener('click', (event) => event.preventDefault());
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       target.dispatchEvent(event);
-      return { opened, prevented: event.defaultPrevented };
+      return event.defaultPrevented;
     }
 
     it.each([
@@ -85,15 +93,28 @@ describe('RichText', () => {
       ],
       ['an address the sanitizer disarmed', '<a href="javascript:alert(1)">bad</a>', [], true],
       ['text that is no link', '<p>plain <b>text</b></p>', [], false],
-    ])('%s', (_, html, opened, prevented) => {
-      expect(tap(html)).toEqual({ opened, prevented });
+    ])("%s: opened in the tap's own task", async (_, html, urls, prevented) => {
+      const view = show(html);
+      openerIn();
+      await Promise.resolve();
+      expect(tap(view)).toBe(prevented);
+      expect(opened).toEqual(urls);
     });
 
-    it('leaves a click that a control inside the text has handled itself', () => {
-      expect(tap('<a href="https://example.org/"><b>ok</b></a>', true)).toEqual({
-        opened: [],
-        prevented: true,
-      });
+    it('leaves a click that a control inside the text has handled itself', async () => {
+      const view = show('<a href="https://example.org/"><b>ok</b></a>');
+      openerIn();
+      await Promise.resolve();
+      expect(tap(view, true)).toBe(true);
+      expect(opened).toEqual([]);
+    });
+
+    it('opens a link tapped before the opener is in once it is', async () => {
+      const view = show('<a href="https://example.org/early">early</a>');
+      expect(tap(view)).toBe(true);
+      expect(opened).toEqual([]);
+      openerIn();
+      await vi.waitFor(() => expect(opened).toEqual(['https://example.org/early']));
     });
   });
 });

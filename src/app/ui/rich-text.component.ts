@@ -10,7 +10,7 @@ import {
   linkedSignal,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { LINK_OPENER } from './link-opener';
+import { LINK_OPENER, LinkOpener } from './link-opener';
 import { markupChunks, shownParts } from './server-markup';
 
 /**
@@ -34,7 +34,7 @@ export function tappedLink(event: MouseEvent): string | undefined {
  * pictures (see `server-markup.ts`). A long text is drawn a chunk at a time, the first at once
  * and each other in a task of its own, and each of its parts is laid out only once it comes near
  * the window, so the start of any text is drawn at once and the page answers all along. A
- * tapped link is handed to the link opener (LINK_OPENER), which the shell binds to a browser
+ * tapped link is handed to the link opener (LINK_OPENER), which the app binds to a browser
  * window, instead of replacing the app.
  */
 @Component({
@@ -86,7 +86,9 @@ export function tappedLink(event: MouseEvent): string | undefined {
 })
 export class RichText {
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly linkOpener = inject(LINK_OPENER, { optional: true });
+  private readonly loadLinkOpener = inject(LINK_OPENER, { optional: true });
+  /** The link opener once it is in: asked for as the text is shown, before any tap. */
+  private linkOpener: LinkOpener | undefined;
 
   readonly html = input('');
   readonly justified = input(false);
@@ -102,6 +104,7 @@ export class RichText {
   );
 
   constructor() {
+    void this.linkOpenerIn();
     effect((onCleanup) => {
       const { chunks } = this.chunked();
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -126,8 +129,20 @@ export class RichText {
     return shownParts(chunk, sanitize).map((part) => this.sanitizer.bypassSecurityTrustHtml(part));
   }
 
+  /** The link opener, loaded if it is not in yet; undefined when it cannot be had. */
+  private linkOpenerIn(): Promise<LinkOpener | undefined> {
+    if (this.linkOpener || !this.loadLinkOpener) return Promise.resolve(this.linkOpener);
+    return this.loadLinkOpener().then(
+      (opener) => (this.linkOpener = opener),
+      () => undefined,
+    );
+  }
+
   protected follow(event: MouseEvent): void {
     const url = tappedLink(event);
-    if (url !== undefined) this.linkOpener?.open(url);
+    if (url === undefined) return;
+    if (this.linkOpener) this.linkOpener.open(url);
+    // Tapped before the opener is in (or after it could not be had): it opens once it is.
+    else void this.linkOpenerIn().then((opener) => opener?.open(url));
   }
 }
