@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { APIResponse, Locator, Page } from '@playwright/test';
 import {
   appSettled,
   expect,
@@ -58,8 +58,16 @@ async function holdScript(page: Page, text: string) {
   const released = new Promise<void>((resolve) => (release = resolve));
   let delivered: Promise<unknown> | undefined;
   await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
+    let response: APIResponse;
+    let body: string;
+    try {
+      response = await route.fetch();
+      body = await response.text();
+    } catch {
+      // The browser dropped the request meanwhile (the code it fetches ahead, as the page
+      // closes): let it go its own way, if it still has one.
+      return route.continue().catch(() => undefined);
+    }
     if (body.includes(text)) {
       const url = route.request().url();
       delivered = page.waitForEvent('requestfinished', (request) => request.url() === url);
