@@ -18,7 +18,7 @@ import { markupChunks, shownParts } from './server-markup';
  * is prevented. Undefined when the click was on no link, a control has already handled it, or
  * the sanitizer disarmed the address ("unsafe:"), which then goes nowhere.
  */
-export function tappedLink(event: MouseEvent): string | undefined {
+function tappedLink(event: MouseEvent): string | undefined {
   if (event.defaultPrevented) return undefined;
   const link = (event.target as Element | null)?.closest?.('a[href]');
   if (!link) return undefined;
