@@ -7,7 +7,8 @@
 // screen's first content, and to the first frame in which it is also at rest (transition over,
 // busy overlay gone). The floor beside them: on the minimal Ionic page, a click on a row pushes a
 // page of 20 rows whose code and rows are already in memory, timed by the same probe; each tap's
-// ratio is to that floor. Last, the taps of a few screens that ask the content server, with
+// ratio is to that floor, and its goal is 100 ms and 1.2x the floor once the time it waited on
+// the servers' replies is taken off. Last, the taps of a few screens that ask the content server, with
 // servers that answer every request a round trip late, CORS preflights included (the slow
 // network emulated for cold start delays no preflight), and the preflights each tap cost.
 import { pressBack, settle, tile, waitForScreen } from './lib/app-driver.mjs';
@@ -137,6 +138,24 @@ export async function tapRun(browser, url, { trace = false, taps = TAPS, log, pr
   }
 }
 
+/** A request for the servers' data, not for a picture or the app's code (see fetchedBetween). */
+const isData = ({ path }) => /\/(?:api\/|audios\/api\.php|yt\/youtube\/)/.test(path);
+
+/**
+ * How long a tap waited on the servers: from the press to its first content drawn, the time in
+ * which a request for data was on its way (requests at the same time count once).
+ */
+function replyTime({ fetched, shown }) {
+  let waited = 0;
+  let reached = 0;
+  for (const { start, end } of fetched.filter(isData).sort((a, b) => a.start - b.start)) {
+    const until = Math.min(end, shown);
+    waited += Math.max(0, until - Math.max(start, reached));
+    reached = Math.max(reached, until);
+  }
+  return waited;
+}
+
 /** A floor run that did not happen: every tap's ratio of that run fails with it. */
 const FAILED_FLOOR = { shown: NaN, settled: NaN };
 
@@ -192,31 +211,42 @@ export async function measureTap({ browser, sites, runs, log, explain, note }) {
     far.push(await tapRun(browser, sites.appFar.url, farOptions));
     floors.push(await floorRun(browser, sites.reference.url).catch(() => FAILED_FLOOR));
   }
+  const floorShown = floors.map((r) => r.shown);
+  const floorSettled = floors.map((r) => r.settled);
   // A tap's times in every run, and their medians beside the floor's, the ratio run by run.
-  const tapRow = (figure, times, floorTimes, goal) => {
-    const value = median(times);
+  const tapRow = (figure, times, floorTimes) =>
+    row(
+      figure,
+      { app: median(times) },
+      { format: format.ms, ratio: medianRatio(times, floorTimes) },
+    );
+  // The goals of a tap to its first content: in 100 ms, and within 1.2x the floor once the time
+  // it waited on replies is taken off.
+  const goalRow = (figure, timed) => {
+    const value = median(timed.map((r) => r.shown));
+    const beyondReply = medianRatio(
+      timed.map((r) => r.shown - replyTime(r)),
+      floorShown,
+    );
     return row(
       figure,
       { app: value },
       {
         format: format.ms,
-        ratio: medianRatio(times, floorTimes),
-        ...(goal && { goal: '≤ 100 ms', met: value <= 100 }),
+        ratio: medianRatio(
+          timed.map((r) => r.shown),
+          floorShown,
+        ),
+        goal: '≤ 100 ms, ≤ 1.2x + reply',
+        met: value <= 100 && beyondReply <= 1.2,
       },
     );
   };
-  const floorShown = floors.map((r) => r.shown);
-  const floorSettled = floors.map((r) => r.settled);
   const rows = TAPS.flatMap((entry, i) => {
     const path = [...(entry.before ?? []), entry].map((step) => step.tile).join(' → ');
     const timed = results.map((r) => r[i]);
     return [
-      tapRow(
-        `tap ${path} → ${entry.shows}`,
-        timed.map((r) => r.shown),
-        floorShown,
-        true,
-      ),
+      goalRow(`tap ${path} → ${entry.shows}`, timed),
       tapRow(
         '  … at rest (transition over, overlay gone)',
         timed.map((r) => r.settled),
@@ -236,12 +266,7 @@ export async function measureTap({ browser, sites, runs, log, explain, note }) {
       { format: format.ms },
     ),
     ...rows,
-    tapRow(
-      `tap ${REFUSED_TAP.tile} → ${REFUSED_TAP.shows}`,
-      refused.map((r) => r.shown),
-      floorShown,
-      true,
-    ),
+    goalRow(`tap ${REFUSED_TAP.tile} → ${REFUSED_TAP.shows}`, refused),
     ...FAR_TAPS.flatMap((entry, i) => {
       const path = [...(entry.before ?? []), entry].map((step) => step.tile).join(' → ');
       const timed = far.map((r) => r[i]);
