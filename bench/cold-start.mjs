@@ -1,16 +1,16 @@
 // Figure 2: cold start. A new browser context for every run (empty cache, new connections),
-// the CPU slowed down 4x; from the start of navigation to the frame that draws the first screen:
+// the CPU slowed down as calibrated; from the start of navigation to the frame that draws the first screen:
 // the app's home dashboard (splash gone, all 18 tile pictures loaded and laid out), the minimal
 // Ionic page's list, the static page's grid (pictures loaded). Once on the loopback network as
 // it is, once with a slow mobile network emulated. For the app also the moment its start page
 // shows the dashboard (as markup, before the app has started), which is what the user sees
-// first.
+// first. The minimal Ionic page is timed also with the app's own toolkit providers.
 import { SLOW_NETWORK, openPage } from './lib/chromium.mjs';
 import { addProbe, drawnTime, fetchedBetween } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
 import { median, medianRatio } from './lib/stats.mjs';
 import { TRACE_CATEGORIES, noteWork, tasksBetween } from './lib/trace.mjs';
-import { PAGES } from './size.mjs';
+import { PAGES, REFERENCE_APP_PROVIDERS } from './size.mjs';
 
 /** Milliseconds from the start of navigation to the frame that drew `drawn`, in a new context. */
 export async function coldStart(browser, url, drawn, network) {
@@ -48,20 +48,24 @@ async function noteColdStart(browser, note, name, url, drawn) {
 const START_PAGE = { key: 'appStartPage', site: 'app', drawn: 'appStartPage' };
 
 /** Times of every run for each page; the pages take turns, so a slow moment hits all alike. */
-async function timeRuns(browser, sites, runs, network) {
-  const timed = [...PAGES, START_PAGE];
+async function timeRuns(browser, sites, runs, network, log) {
+  const timed = [...PAGES, REFERENCE_APP_PROVIDERS, START_PAGE];
   const times = Object.fromEntries(timed.map(({ key }) => [key, []]));
   // An uncounted round first, to warm up the browser and the machine.
   for (let run = 0; run <= runs; run++) {
     for (const { key, site, drawn } of timed) {
-      const time = await coldStart(browser, sites[site].url, drawn, network);
+      // A start that never drew its screen is a failed run of that page, not the end of all.
+      const time = await coldStart(browser, sites[site].url, drawn, network).catch((error) => {
+        log(`  cold start of ${key} failed: ${error.message.split('\n')[0]}`);
+        return NaN;
+      });
       if (run > 0) times[key].push(time);
     }
   }
   return times;
 }
 
-export async function measureColdStart({ browser, sites, runs, explain, note }) {
+export async function measureColdStart({ browser, sites, runs, log, explain, note }) {
   if (explain)
     for (const { name, site, drawn } of PAGES)
       await noteColdStart(browser, note, name, sites[site].url, drawn);
@@ -70,9 +74,11 @@ export async function measureColdStart({ browser, sites, runs, explain, note }) 
     ['cold start to first screen drawn, loopback', undefined, true],
     ['cold start, 1.6 Mbit/s and 150 ms round trip', SLOW_NETWORK, false],
   ]) {
-    const times = await timeRuns(browser, sites, runs, network);
+    const times = await timeRuns(browser, sites, runs, network, log);
     const ratio = medianRatio(times.app, times.static);
     const ionicRatio = medianRatio(times.app, times.reference);
+    const ownKey = REFERENCE_APP_PROVIDERS.key;
+    const ownRatio = medianRatio(times.app, times[ownKey]);
     const startRatio = medianRatio(times.appStartPage, times.static);
     rows.push(
       row(
@@ -94,6 +100,11 @@ export async function measureColdStart({ browser, sites, runs, explain, note }) 
         '  … the app against the minimal Ionic page',
         { app: median(times.app), reference: median(times.reference) },
         { format: format.ms, ratio: ionicRatio, goal: '≤ 1.1x min. Ionic', met: ionicRatio <= 1.1 },
+      ),
+      row(
+        "  … the app against the minimal Ionic page with the app's providers",
+        { app: median(times.app), reference: median(times[ownKey]) },
+        { format: format.ms, ratio: ownRatio },
       ),
     );
   }

@@ -4,17 +4,19 @@
 // rows drawn, set against the minimal Ionic page's cold start in the same run; the page's
 // element count once shown and after scrolling; and the main thread's tasks (from a trace) while
 // the mouse wheel scrolls the list down from the top, one step a frame, until the last record is
-// in view or SCROLL_LIMIT_MS have passed.
+// in view or SCROLL_LIMIT_MS have passed. A run whose list moved less than MIN_SCREENS screens
+// measured no scrolling: its scroll figures fail.
 import { coldStart } from './cold-start.mjs';
 import { settle, shownScreen, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, fetchedBetween, timeTap } from './lib/probe.mjs';
-import { format, row } from './lib/rows.mjs';
+import { failedRow, format, row } from './lib/rows.mjs';
 import { median, medianRatio } from './lib/stats.mjs';
 import { TRACE_CATEGORIES, mainThreadTasks, noteWork, tasksBetween } from './lib/trace.mjs';
 
 const WHEEL_STEP_PX = 800;
 const SCROLL_LIMIT_MS = 6_000;
+const MIN_SCREENS = 3;
 /** Runs of each list at most: each takes its scrolling time and more. */
 export const LONG_LIST_RUNS = 3;
 
@@ -91,7 +93,10 @@ function countElements(page) {
   });
 }
 
-/** Where the list's scroller is: rows drawn, and whether it is at the end of all records. */
+/**
+ * Where the list's scroller is: rows drawn, how many of its own heights it is scrolled down,
+ * and whether it is at the end of all records.
+ */
 function listPosition(page, { screen, scroller, rows }) {
   return page.evaluate(
     async ([screenName, scrollerName, rowsName]) => {
@@ -103,6 +108,7 @@ function listPosition(page, { screen, scroller, rows }) {
       const more = shown.querySelector('ion-infinite-scroll');
       return {
         rows: shown.querySelectorAll(rowsName).length,
+        screens: element.scrollTop / element.clientHeight,
         atEnd:
           element.scrollTop + element.clientHeight >= element.scrollHeight - 2 &&
           (!more || more.disabled),
@@ -195,18 +201,30 @@ async function longListRun(browser, url, list, { trace = false } = {}) {
     const scrollTrace = await browser.stopTracing();
     const position = await listPosition(page, list);
     const elementsEnd = await countElements(page);
+    const tasks = mainThreadTasks(scrollTrace);
+    // A list that hardly moved drew no new rows to measure: its scroll figures did not happen.
+    const scrolled = position.screens >= MIN_SCREENS || position.atEnd;
+    const scrollFigure = (value) => (scrolled ? value : NaN);
     return {
       shown,
       tapTasks,
       fetched,
       elementsShown,
-      elementsEnd,
+      elementsEnd: {
+        document: scrollFigure(elementsEnd.document),
+        all: scrollFigure(elementsEnd.all),
+      },
       rows: position.rows,
+      screens: position.screens,
       reachedEnd: position.atEnd,
       scrollMs: scroll.ms,
       steps: scroll.steps,
       drawn: await countRowsDrawn(page),
-      tasks: mainThreadTasks(scrollTrace),
+      tasks: {
+        ...tasks,
+        longest: scrollFigure(tasks.longest),
+        overLimit: scrollFigure(tasks.overLimit),
+      },
     };
   } finally {
     await context.close();
@@ -253,7 +271,7 @@ async function measureList(list, { browser, sites, runs, log, explain, note, sce
     log(
       `  ${list.label}, run ${run + 1}: shown ${Math.round(result.shown)} ms ` +
         `(minimal Ionic page's cold start ${Math.round(referenceStarts.at(-1))} ms), ` +
-        `${result.rows} rows in ${result.scrollMs} ms` +
+        `${result.rows} rows, ${result.screens.toFixed(1)} screens scrolled in ${result.scrollMs} ms` +
         `${result.reachedEnd ? '' : ' (end not reached)'}, longest task ${result.tasks.longest.toFixed(0)} ms`,
     );
     results.push(result);
@@ -284,7 +302,7 @@ async function measureList(list, { browser, sites, runs, log, explain, note, sce
     row('  elements once shown, document only', { app: pick((r) => r.elementsShown.document) }),
     row('  elements once shown, with shadow roots', { app: elementsShown }),
     row(
-      `  elements after scrolling (${pick((r) => r.rows)} rows drawn)`,
+      `  elements after scrolling ${Math.min(...results.map((r) => r.screens)).toFixed(1)} screens (${pick((r) => r.rows)} rows in the page)`,
       { app: elementsEnd },
       {
         goal: 'as once shown',
@@ -314,6 +332,14 @@ export async function measureLongList(options) {
     await fetch(new URL('settings.json', options.sites.appMany.url))
   ).json();
   const rows = [];
-  for (const list of LISTS) rows.push(...(await measureList(list, { ...options, scenarioUrl })));
+  for (const list of LISTS) {
+    try {
+      rows.push(...(await measureList(list, { ...options, scenarioUrl })));
+    } catch (error) {
+      // One list that could not be measured leaves the others to be.
+      options.log(`  ${list.label} failed: ${error.stack ?? error}`);
+      rows.push(failedRow(list.label, error));
+    }
+  }
   return rows;
 }

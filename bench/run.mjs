@@ -1,16 +1,21 @@
 // The benchmarks: builds the pages, serves them on loopback, measures each figure in Chromium
-// with the CPU slowed down 4x, and prints one table of medians (also written to
-// bench/results.md).
+// with the CPU slowed down to a mid-range phone's pace (found at the start of the run, see
+// lib/calibrate.mjs), and prints one table of medians (also written to bench/results.md).
 //
 //   npm run bench [-- --runs N] [--no-build] [--only size,cold-start,...] [--explain]
+//                 [--cpu-rate N]
 //
 // --explain adds, below the table, where the bytes, time and memory go (scripts fetched, the
 // packages in them, the longest tasks, what the heap gained, the audits Lighthouse failed).
+// --cpu-rate fixes the slowdown instead of calibrating it. A figure that could not be measured
+// prints as failed, and the run then ends with a non-zero exit code, after printing the rest.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { measureColdStart } from './cold-start.mjs';
 import { buildPages, buildStaticHome } from './lib/build.mjs';
-import { launchChromium } from './lib/chromium.mjs';
+import { TARGET_MS, calibrateCpu } from './lib/calibrate.mjs';
+import { launchChromium, setCpuSlowdown } from './lib/chromium.mjs';
+import { failedRow, isFailed } from './lib/rows.mjs';
 import { startSites } from './lib/sites.mjs';
 import { renderTable } from './lib/table.mjs';
 import { measureLongList } from './long-list.mjs';
@@ -29,6 +34,8 @@ const FIGURES = {
   memory: measureMemory,
   lighthouse: measureLighthouse,
 };
+/** The figures timed with the CPU slowed down (the others run at full speed or on their own). */
+const SLOWED = new Set(['cold-start', 'tap', 'long-list', 'long-text']);
 
 const { values: options } = parseArgs({
   options: {
@@ -36,11 +43,15 @@ const { values: options } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     only: { type: 'string' },
     explain: { type: 'boolean', default: false },
+    'cpu-rate': { type: 'string' },
   },
 });
 const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1)
   throw new Error(`--runs wants a whole number, not ${options.runs}`);
+const fixedRate = options['cpu-rate'] === undefined ? undefined : Number(options['cpu-rate']);
+if (fixedRate !== undefined && !(fixedRate >= 1))
+  throw new Error(`--cpu-rate wants a number of 1 or more, not ${options['cpu-rate']}`);
 const chosen = options.only ? options.only.split(',') : Object.keys(FIGURES);
 const unknown = chosen.filter((name) => !FIGURES[name]);
 if (unknown.length)
@@ -59,14 +70,40 @@ const sites = await startSites();
 const browser = await launchChromium();
 const rows = [];
 const notes = [];
+let cpu = '';
 try {
+  if (chosen.some((name) => SLOWED.has(name))) {
+    if (fixedRate !== undefined) {
+      setCpuSlowdown(fixedRate);
+      cpu = `CPU slowed ${fixedRate}x (fixed by --cpu-rate).`;
+    } else {
+      log(`calibrating the CPU slowdown to a cold start of ${TARGET_MS} ms`);
+      try {
+        const { rate, ms } = await calibrateCpu(browser, sites.reference.url, log);
+        cpu =
+          `CPU slowed ${rate}x: at that rate the minimal Ionic page's cold start took ` +
+          `${Math.round(ms)} ms (calibrated to ${TARGET_MS} ms).`;
+      } catch (error) {
+        log(`calibration failed: ${error.stack ?? error}`);
+        rows.push(failedRow('CPU slowdown calibration', error));
+        setCpuSlowdown(4);
+        cpu = 'CPU slowed 4x: the calibration failed.';
+      }
+    }
+    log(cpu);
+  }
   for (const name of chosen) {
     log(`measuring ${name}`);
     const lines = [];
     const note = (...text) => lines.push(...text);
-    rows.push(
-      ...(await FIGURES[name]({ browser, sites, runs, log, explain: options.explain, note })),
-    );
+    try {
+      rows.push(
+        ...(await FIGURES[name]({ browser, sites, runs, log, explain: options.explain, note })),
+      );
+    } catch (error) {
+      log(`${name} failed: ${error.stack ?? error}`);
+      rows.push(failedRow(name, error));
+    }
     if (lines.length) notes.push('', `## ${name}`, ...lines);
   }
 } finally {
@@ -75,6 +112,7 @@ try {
 }
 
 const table = [
+  ...(cpu ? [cpu, ''] : []),
   renderTable(rows),
   '',
   `Medians of ${runs} runs (Lighthouse: of ${Math.min(runs, LIGHTHOUSE_RUNS)}). Ratio: app / minimal Ionic ` +
@@ -83,4 +121,9 @@ const table = [
 console.log(table);
 if (notes.length) console.log(notes.join('\n'));
 writeFileSync('bench/results.md', `${table}\n`);
+const failed = rows.filter(isFailed);
+if (failed.length) {
+  log(`${failed.length} figures failed`);
+  process.exitCode = 1;
+}
 log('done');

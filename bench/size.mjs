@@ -1,8 +1,10 @@
 // Figure 1: the JavaScript a first visit downloads. "Initial" is what index.html loads before
 // anything runs (counted from the build's files); "until drawn" is every script the browser has
 // fetched by the frame that draws the first screen, which adds the lazy chunks that screen needs.
+// The minimal Ionic page is measured as the toolkit ships it and with the app's own toolkit
+// providers, which leave out what the toolkit's provider brings in unused.
 import { basename } from 'node:path';
-import { APP_DIR, REFERENCE_DIR, STATIC_DIR } from './lib/build.mjs';
+import { APP_DIR, REFERENCE_APP_PROVIDERS_DIR, REFERENCE_DIR, STATIC_DIR } from './lib/build.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, drawnTime, fetchedBetween } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
@@ -19,6 +21,15 @@ export const PAGES = [
   },
   { key: 'static', name: 'static', dir: STATIC_DIR, site: 'static', drawn: 'staticHome' },
 ];
+
+/** The minimal Ionic page with the app's toolkit providers. */
+export const REFERENCE_APP_PROVIDERS = {
+  key: 'referenceAppProviders',
+  name: "minimal Ionic, app's providers",
+  dir: REFERENCE_APP_PROVIDERS_DIR,
+  site: 'referenceAppProviders',
+  drawn: 'referenceList',
+};
 
 /** What the page has fetched by the frame that drew its first screen (CPU at full speed). */
 async function fetchedUntilDrawn(browser, url, drawn) {
@@ -38,7 +49,7 @@ const kB = (bytes) => format.kB(bytes).padStart(9);
 export async function measureSize({ browser, sites, explain, note }) {
   const initial = {};
   const fetched = {};
-  for (const { key, name, dir, site, drawn } of PAGES) {
+  for (const { key, name, dir, site, drawn } of [...PAGES, REFERENCE_APP_PROVIDERS]) {
     const files = initialScripts(dir);
     initial[key] = scriptBytes(dir, files);
     const requests = await fetchedUntilDrawn(browser, sites[site].url, drawn);
@@ -61,8 +72,13 @@ export async function measureSize({ browser, sites, explain, note }) {
   }
   const values = (sizes, kind) =>
     Object.fromEntries(PAGES.map(({ key }) => [key, sizes[key][kind]]));
-  const ratio = (sizes, kind) => sizes.app[kind] / sizes.reference[kind];
+  const ratio = (sizes, kind, reference = 'reference') => sizes.app[kind] / sizes[reference][kind];
   const gzipRatio = ratio(initial, 'gzip');
+  const ownRatio = ratio(initial, 'gzip', REFERENCE_APP_PROVIDERS.key);
+  const against = (sizes, kind) => ({
+    app: sizes.app[kind],
+    reference: sizes[REFERENCE_APP_PROVIDERS.key][kind],
+  });
   return [
     row('initial JS, raw', values(initial, 'raw'), {
       format: format.kB,
@@ -71,8 +87,15 @@ export async function measureSize({ browser, sites, explain, note }) {
     row('initial JS, gzip', values(initial, 'gzip'), {
       format: format.kB,
       ratio: gzipRatio,
+      goal: '≤ 0.85x min. Ionic',
+      met: gzipRatio <= 0.85,
+    }),
+    // The fair yardstick: the same page with the toolkit's services as the app provides them.
+    row("  … against the minimal Ionic page with the app's providers", against(initial, 'gzip'), {
+      format: format.kB,
+      ratio: ownRatio,
       goal: '≤ 1.1x min. Ionic',
-      met: gzipRatio <= 1.1,
+      met: ownRatio <= 1.1,
     }),
     row('JS fetched until first screen drawn, raw', values(fetched, 'raw'), {
       format: format.kB,
@@ -81,6 +104,10 @@ export async function measureSize({ browser, sites, explain, note }) {
     row('JS fetched until first screen drawn, gzip', values(fetched, 'gzip'), {
       format: format.kB,
       ratio: ratio(fetched, 'gzip'),
+    }),
+    row("  … against the minimal Ionic page with the app's providers", against(fetched, 'gzip'), {
+      format: format.kB,
+      ratio: ratio(fetched, 'gzip', REFERENCE_APP_PROVIDERS.key),
     }),
   ];
 }

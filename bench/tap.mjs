@@ -7,11 +7,15 @@
 // screen's first content, and to the first frame in which it is also at rest (transition over,
 // busy overlay gone). The floor beside them: on the minimal Ionic page, a click on a row pushes a
 // page of 20 rows whose code and rows are already in memory, timed by the same probe; each tap's
-// ratio is to that floor.
+// ratio is to that floor, and its goal is 100 ms and 1.2x the floor once the time it waited on
+// the servers' replies is taken off. Last, the taps of a few screens that ask the content server, with
+// servers that answer every request a round trip late, CORS preflights included (the slow
+// network emulated for cold start delays no preflight), and the preflights each tap cost.
 import { pressBack, settle, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, drawnTime, fetchedBetween, timeTap } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
+import { FAR_LATENCY_MS } from './lib/sites.mjs';
 import { median, medianRatio } from './lib/stats.mjs';
 import { TRACE_CATEGORIES, noteWork, tasksBetween } from './lib/trace.mjs';
 
@@ -69,6 +73,11 @@ export const REFUSED_TAP = tap(
   '"could not be loaded" drawn, the servers refusing connections',
 );
 
+/** Taps of screens that ask the content server, timed with far servers. */
+const FAR_TAPS = TAPS.filter(({ tile }) =>
+  ['Articles', 'Events', 'Song Lyrics', 'English Devotion'].includes(tile),
+);
+
 const watched = ({ screen, first, pictures }) => ({ screen, first, pictures });
 
 /** Taps `before` on the way to the tap, each at rest before the next. */
@@ -89,32 +98,66 @@ async function backHome(page, taps) {
  * One run over the taps in a new context. With `trace`, each timed tap is traced, and the main
  * thread's tasks between the press and the frame that drew the screen come back as `tasks`.
  */
-export async function tapRun(browser, url, { trace = false, taps = TAPS } = {}) {
+export async function tapRun(browser, url, { trace = false, taps = TAPS, log, preflights } = {}) {
   const { context, page } = await openPage(browser);
-  try {
-    await addProbe(page);
+  const home = async () => {
     await page.goto(url);
     await waitForScreen(page, 'Home');
     await settle(page);
+  };
+  try {
+    await addProbe(page);
+    await home();
     const timed = [];
     for (const entry of taps) {
-      await reach(page, entry.before);
-      await settle(page, 500);
-      if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const target = tile(page, entry.tile, { exact: entry.exact });
-      const result = await timeTap(page, target, watched(entry));
-      await waitForScreen(page, { screen: entry.screen });
-      if (trace)
-        result.tasks = tasksBetween(await browser.stopTracing(), 'bench:press', 'bench:drawn');
-      result.fetched = await fetchedBetween(page, result.pressed, result.pressed + result.shown);
-      timed.push(result);
-      await backHome(page, (entry.before?.length ?? 0) + 1);
+      try {
+        await reach(page, entry.before);
+        await settle(page, 500);
+        if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+        const target = tile(page, entry.tile, { exact: entry.exact });
+        const before = preflights?.();
+        const result = await timeTap(page, target, watched(entry));
+        await waitForScreen(page, { screen: entry.screen });
+        if (preflights) result.preflights = preflights() - before;
+        if (trace)
+          result.tasks = tasksBetween(await browser.stopTracing(), 'bench:press', 'bench:drawn');
+        result.fetched = await fetchedBetween(page, result.pressed, result.pressed + result.shown);
+        timed.push(result);
+        await backHome(page, (entry.before?.length ?? 0) + 1);
+      } catch (error) {
+        // This tap's figures fail; the next taps start again from a new dashboard.
+        log?.(`  tap on ${entry.tile} failed: ${error.message.split('\n')[0]}`);
+        if (trace) await browser.stopTracing().catch(() => undefined);
+        timed.push({ shown: NaN, settled: NaN, preflights: NaN, fetched: [] });
+        await home();
+      }
     }
     return timed;
   } finally {
     await context.close();
   }
 }
+
+/** A request for the servers' data, not for a picture or the app's code (see fetchedBetween). */
+const isData = ({ path }) => /\/(?:api\/|audios\/api\.php|yt\/youtube\/)/.test(path);
+
+/**
+ * How long a tap waited on the servers: from the press to its first content drawn, the time in
+ * which a request for data was on its way (requests at the same time count once).
+ */
+function replyTime({ fetched, shown }) {
+  let waited = 0;
+  let reached = 0;
+  for (const { start, end } of fetched.filter(isData).sort((a, b) => a.start - b.start)) {
+    const until = Math.min(end, shown);
+    waited += Math.max(0, until - Math.max(start, reached));
+    reached = Math.max(reached, until);
+  }
+  return waited;
+}
+
+/** A floor run that did not happen: every tap's ratio of that run fails with it. */
+const FAILED_FLOOR = { shown: NaN, settled: NaN };
 
 /** The minimal Ionic page's push of its page of 20 rows, and the first row drawn. */
 const FLOOR = { screen: 'app-page.pushed', first: 'ion-item' };
@@ -149,44 +192,61 @@ function noteTap(note, entry, { shown, fetched, tasks }) {
   noteWork(note, tasks, fetched);
 }
 
-export async function measureTap({ browser, sites, runs, explain, note }) {
+export async function measureTap({ browser, sites, runs, log, explain, note }) {
   // An uncounted run first, to warm up the browser and the machine; traced for the findings.
-  const warmUp = await tapRun(browser, sites.app.url, { trace: explain });
-  if (explain) TAPS.forEach((entry, i) => noteTap(note, entry, warmUp[i]));
+  const warmUp = await tapRun(browser, sites.app.url, { trace: explain, log });
+  if (explain)
+    TAPS.forEach((entry, i) => {
+      if (Number.isFinite(warmUp[i].shown)) noteTap(note, entry, warmUp[i]);
+    });
   await floorRun(browser, sites.reference.url);
   const results = [];
   const refused = [];
+  const far = [];
   const floors = [];
+  const farOptions = { taps: FAR_TAPS, log, preflights: sites.appFar.preflights };
   for (let run = 0; run < runs; run++) {
-    results.push(await tapRun(browser, sites.app.url));
-    refused.push(...(await tapRun(browser, sites.appRefused.url, { taps: [REFUSED_TAP] })));
-    floors.push(await floorRun(browser, sites.reference.url));
+    results.push(await tapRun(browser, sites.app.url, { log }));
+    refused.push(...(await tapRun(browser, sites.appRefused.url, { taps: [REFUSED_TAP], log })));
+    far.push(await tapRun(browser, sites.appFar.url, farOptions));
+    floors.push(await floorRun(browser, sites.reference.url).catch(() => FAILED_FLOOR));
   }
+  const floorShown = floors.map((r) => r.shown);
+  const floorSettled = floors.map((r) => r.settled);
   // A tap's times in every run, and their medians beside the floor's, the ratio run by run.
-  const tapRow = (figure, times, floorTimes, goal) => {
-    const value = median(times);
+  const tapRow = (figure, times, floorTimes) =>
+    row(
+      figure,
+      { app: median(times) },
+      { format: format.ms, ratio: medianRatio(times, floorTimes) },
+    );
+  // The goals of a tap to its first content: in 100 ms, and within 1.2x the floor once the time
+  // it waited on replies is taken off.
+  const goalRow = (figure, timed) => {
+    const value = median(timed.map((r) => r.shown));
+    const beyondReply = medianRatio(
+      timed.map((r) => r.shown - replyTime(r)),
+      floorShown,
+    );
     return row(
       figure,
       { app: value },
       {
         format: format.ms,
-        ratio: medianRatio(times, floorTimes),
-        ...(goal && { goal: '≤ 100 ms', met: value <= 100 }),
+        ratio: medianRatio(
+          timed.map((r) => r.shown),
+          floorShown,
+        ),
+        goal: '≤ 100 ms, ≤ 1.2x + reply',
+        met: value <= 100 && beyondReply <= 1.2,
       },
     );
   };
-  const floorShown = floors.map((r) => r.shown);
-  const floorSettled = floors.map((r) => r.settled);
   const rows = TAPS.flatMap((entry, i) => {
     const path = [...(entry.before ?? []), entry].map((step) => step.tile).join(' → ');
     const timed = results.map((r) => r[i]);
     return [
-      tapRow(
-        `tap ${path} → ${entry.shows}`,
-        timed.map((r) => r.shown),
-        floorShown,
-        true,
-      ),
+      goalRow(`tap ${path} → ${entry.shows}`, timed),
       tapRow(
         '  … at rest (transition over, overlay gone)',
         timed.map((r) => r.settled),
@@ -206,11 +266,18 @@ export async function measureTap({ browser, sites, runs, explain, note }) {
       { format: format.ms },
     ),
     ...rows,
-    tapRow(
-      `tap ${REFUSED_TAP.tile} → ${REFUSED_TAP.shows}`,
-      refused.map((r) => r.shown),
-      floorShown,
-      true,
-    ),
+    goalRow(`tap ${REFUSED_TAP.tile} → ${REFUSED_TAP.shows}`, refused),
+    ...FAR_TAPS.flatMap((entry, i) => {
+      const path = [...(entry.before ?? []), entry].map((step) => step.tile).join(' → ');
+      const timed = far.map((r) => r[i]);
+      return [
+        tapRow(
+          `servers ${FAR_LATENCY_MS} ms away: tap ${path} → ${entry.shows}`,
+          timed.map((r) => r.shown),
+          floorShown,
+        ),
+        row('  … CORS preflights the tap cost', { app: median(timed.map((r) => r.preflights)) }),
+      ];
+    }),
   ];
 }

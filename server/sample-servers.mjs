@@ -173,12 +173,16 @@ export async function startSampleServers(options = {}) {
   async function handleApi(req, res) {
     const pages = OPEN_TO_ANY_PAGE.test(req.url) ? '*' : allowed;
     for (const [name, value] of Object.entries(corsHeaders(req, pages))) res.setHeader(name, value);
-    if (req.method === 'OPTIONS') {
-      req.resume();
-      return send(res, 204, { Allow: 'GET, HEAD, POST, PUT, OPTIONS' });
-    }
     const { path, query } = splitTarget(req.url);
     const { raw, rest } = splitScenarioPrefix(path);
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      // A far server's round trip is paid by the preflight too.
+      const asked = raw === null ? defaultScenario : parseScenario(safeDecode(raw));
+      if (asked?.kind === 'latency') await wait(res, asked.ms);
+      if (res.destroyed) return;
+      return send(res, 204, { Allow: 'GET, HEAD, POST, PUT, OPTIONS' });
+    }
     let s = defaultScenario;
     let prefix = '';
     if (raw !== null) {
@@ -215,7 +219,7 @@ export async function startSampleServers(options = {}) {
     let closed = false;
     res.once('close', () => (closed = true));
     if (s.kind === 'hang') return hang(res);
-    if (s.kind === 'slow') {
+    if (s.kind === 'slow' || s.kind === 'latency') {
       await wait(res, s.ms);
       if (closed) return;
     }

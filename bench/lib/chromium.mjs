@@ -1,5 +1,6 @@
 // Debian's Chromium driven through playwright-core, as the browser tests drive it, with the CPU
-// slowed down through the DevTools protocol to the pace of a cheap phone.
+// slowed down through the DevTools protocol to the pace of a mid-range phone (lib/calibrate.mjs
+// finds the rate that gives it on this machine).
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
@@ -14,7 +15,15 @@ export const CHROMIUM_ARGS = [
 /** A phone-sized window, the same as the browser tests use. */
 export const VIEWPORT = { width: 390, height: 844 };
 
-export const CPU_SLOWDOWN = 4;
+/** How many times slower than this machine's the CPU of every timed page runs. */
+let cpuSlowdown = 4;
+
+export const currentCpuSlowdown = () => cpuSlowdown;
+
+export function setCpuSlowdown(rate) {
+  if (!(rate >= 1)) throw new Error(`a CPU slowdown is 1 or more, not ${rate}`);
+  cpuSlowdown = rate;
+}
 
 /** A slow mobile network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 export const SLOW_NETWORK = {
@@ -45,7 +54,7 @@ export function launchChromium() {
  * A page in a context of its own (so an empty cache), with the CPU slowed down and, if asked,
  * the network too. Closing the returned context closes the page.
  */
-export async function openPage(browser, { cpu = CPU_SLOWDOWN, network } = {}) {
+export async function openPage(browser, { cpu = cpuSlowdown, network } = {}) {
   // Without the app's service worker: served from loopback, the framework's worker keeps every
   // file of the build before it answers any request (elsewhere it does so when idle), which
   // would hold up the first taps timed here by the loopback's doing, not the app's.

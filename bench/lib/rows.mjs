@@ -1,8 +1,12 @@
 // Rows of the figures table: the figure's name, its value for each page (absent: not measured
-// for that page), the ratio, the goal and whether the goal is met.
+// for that page), the ratio, the goal and whether the goal is met. A value or ratio that is no
+// number is a measurement that did not happen: the row says "failed", never whether it met
+// its goal.
+
+const FAILED = 'failed';
 
 const show = (value, format) =>
-  value === undefined ? '' : Number.isFinite(value) ? format(value) : 'failed';
+  value === undefined ? '' : Number.isFinite(value) ? format(value) : FAILED;
 
 export const format = {
   ms: (value) => `${Math.round(value)} ms`,
@@ -20,6 +24,9 @@ export const format = {
  * values), ratio (a number, shown as "1.23x"), goal (text), met (boolean).
  */
 export function row(figure, values, { format: formatValue = format.count, ratio, goal, met } = {}) {
+  const missing = [...Object.values(values), ratio].some(
+    (value) => value !== undefined && !Number.isFinite(value),
+  );
   return [
     figure,
     show(values.app, formatValue),
@@ -27,6 +34,21 @@ export function row(figure, values, { format: formatValue = format.count, ratio,
     show(values.static, formatValue),
     ratio === undefined ? '' : show(ratio, format.ratio),
     goal ?? '',
-    met === undefined ? '' : met ? 'yes' : 'NO',
+    missing ? FAILED : met === undefined ? '' : met ? 'yes' : 'NO',
   ];
 }
+
+/** The row of a figure whose measurement stopped with `error`. */
+export const failedRow = (figure, error) => [
+  `${figure}: ${String(error?.message ?? error)
+    .split('\n')[0]
+    .slice(0, 100)}`,
+  FAILED,
+  '',
+  '',
+  '',
+  '',
+  FAILED,
+];
+
+export const isFailed = (cells) => cells.at(-1) === FAILED;

@@ -7,7 +7,7 @@ import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:f
 import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 import { startSampleServers } from '../../server/sample-servers.mjs';
-import { APP_DIR, REFERENCE_DIR, STATIC_DIR } from './build.mjs';
+import { APP_DIR, REFERENCE_APP_PROVIDERS_DIR, REFERENCE_DIR, STATIC_DIR } from './build.mjs';
 
 const SITES_DIR = 'dist/bench-sites';
 
@@ -33,13 +33,19 @@ function settingsFor(origin, scenario) {
 async function serve(dir) {
   // Pictures come as PNG files, decoded off the main thread as a real server's photos are; an
   // SVG picture, the sample servers' own kind, is a document of its own for the page.
+  let preflights = 0;
   const servers = await startSampleServers({
     apiPort: 0,
     appPort: 0,
     appDir: dir,
     pictureFormat: 'png',
-    log: () => {},
+    // The servers' log of every request, read for the CORS preflights they answered.
+    verbose: true,
+    log: (line) => {
+      if (line.startsWith('OPTIONS ')) preflights++;
+    },
   });
+  servers.preflights = () => preflights;
   const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) =>
     entry.isFile(),
   );
@@ -74,11 +80,17 @@ async function serveApp(name, scenario, origin) {
   return servers;
 }
 
+/** The round trip that every request to the servers of `appFar` pays, preflights included. */
+export const FAR_LATENCY_MS = 150;
+
 /**
  * Starts the servers of every page: `app` (normal sample data), `appMany` (5,000 records in every
  * list), `appRefused` (its servers refuse every connection), `appHostile` (the hostile records,
- * among them a text of 5 MB), `reference` (the minimal Ionic page) and `static` (the static home
- * grid). Each has `url`; `close()` stops them all.
+ * among them a text of 5 MB), `appFar` (servers that answer every request FAR_LATENCY_MS late,
+ * CORS preflights included), `reference` (the minimal Ionic page), `referenceAppProviders` (the
+ * same with the app's toolkit providers) and `static` (the static home grid). Each has `url`
+ * and `preflights()`, how many CORS preflights its servers have answered; `close()` stops them
+ * all.
  */
 export async function startSites() {
   const all = {
@@ -86,11 +98,16 @@ export async function startSites() {
     appMany: await serveApp('app-many', 'many'),
     appRefused: await serveApp('app-refused', undefined, await refusingOrigin()),
     appHostile: await serveApp('app-hostile', 'hostile'),
+    appFar: await serveApp('app-far', `latency-${FAR_LATENCY_MS}`),
     reference: await serve(REFERENCE_DIR),
+    referenceAppProviders: await serve(REFERENCE_APP_PROVIDERS_DIR),
     static: await serve(STATIC_DIR),
   };
   const sites = Object.fromEntries(
-    Object.entries(all).map(([name, servers]) => [name, { url: servers.appUrl }]),
+    Object.entries(all).map(([name, servers]) => [
+      name,
+      { url: servers.appUrl, preflights: servers.preflights },
+    ]),
   );
   return {
     ...sites,

@@ -20,6 +20,7 @@ export const SCENARIO_NAMES = [
   'empty',
   'many',
   'slow-<ms>',
+  'latency-<ms>',
   'error-<status>',
   'nonjson',
   'emptybody',
@@ -38,8 +39,8 @@ export function parseScenario(name) {
     .trim()
     .toLowerCase();
   if (FIXED.has(n)) return { name: n, kind: n };
-  let m = /^slow-(\d{1,9})$/.exec(n);
-  if (m) return { name: n, kind: 'slow', ms: Math.min(Number(m[1]), SLOW_MAX_MS) };
+  let m = /^(slow|latency)-(\d{1,9})$/.exec(n);
+  if (m) return { name: n, kind: m[1], ms: Math.min(Number(m[2]), SLOW_MAX_MS) };
   m = /^error-(\d{3})$/.exec(n);
   if (m) {
     const status = Number(m[1]);

@@ -217,6 +217,17 @@ test('slow-<ms> delays the normal reply', async () => {
   assert.ok(took >= 190 && took < 1500, `took ${took} ms`);
 });
 
+test('latency-<ms> delays the normal reply and its preflight alike', async () => {
+  for (const method of ['GET', 'OPTIONS']) {
+    const started = Date.now();
+    const r = await get('/scenario/latency-200/api/daily/category/1', { method, timeout: 2000 });
+    const took = Date.now() - started;
+    assert.equal(r.status, method === 'GET' ? 200 : 204, method);
+    if (method === 'GET') assert.equal(count(r.json().success), 7);
+    assert.ok(took >= 190 && took < 1500, `${method} took ${took} ms`);
+  }
+});
+
 test('hostile: script-bearing content and odd ids that still resolve', async () => {
   const article = (await get('/scenario/hostile/api/christian')).json().success;
   const ids = Object.values(article).map((a) => a.id);

@@ -4,7 +4,6 @@ import {
   inject,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import {
   type TransitionOptions,
   iosTransitionAnimation,
@@ -12,6 +11,7 @@ import {
 } from '@ionic/core/components';
 import { providePlatform } from './platform/platform.providers';
 import { SETTINGS, Settings } from './services/settings';
+import { provideToolkit } from './toolkit-providers';
 import { LINK_OPENER } from './ui/link-opener';
 
 export function appConfig(settings: Settings): ApplicationConfig {
@@ -19,7 +19,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
     providers: [
       provideBrowserGlobalErrorListeners(),
       // The back button is the shell's: Ionic must not close menus or overlays on it.
-      provideIonicAngular({
+      provideToolkit({
         useSetInputAPI: true,
         hardwareBackButton: false,
         swipeBackEnabled: false,

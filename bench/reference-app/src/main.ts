@@ -2,6 +2,8 @@
 // (menu, navigation stack, header, list), built by the same toolchain with the same imports.
 // It is the yardstick for a tap as well: a click on a row pushes the same page with 20 rows,
 // whose code and rows are already in memory, so the time to it is the toolkit's own floor.
+// It is built twice: with the toolkit's provider as the toolkit ships it, and with the app's
+// (providers.ts, replaced in the build configuration "app-providers").
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -14,7 +16,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { providers } from './providers';
 
 @Component({
   selector: 'app-page',
@@ -90,4 +92,4 @@ class RootComponent {
   protected readonly page = PageComponent;
 }
 
-bootstrapApplication(RootComponent, { providers: [provideIonicAngular()] }).catch(() => undefined);
+bootstrapApplication(RootComponent, { providers }).catch(() => undefined);

@@ -1,4 +1,10 @@
-import { Injectable, Type, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HardwareBack } from './hardware-back';
 
@@ -28,7 +34,12 @@ export abstract class PhotoViewer {
  */
 @Injectable()
 export class InAppPhotoViewer extends PhotoViewer {
-  private readonly modals = inject(ModalController);
+  // The viewer's own modal controller, not the app's: provided for the whole app, it would bring
+  // the modal's code into the first download, for the one screen that shows pictures.
+  private readonly modals = createEnvironmentInjector(
+    [ModalController],
+    inject(EnvironmentInjector),
+  ).get(ModalController);
   private readonly back = inject(HardwareBack);
   /** One viewer at a time: a second tap while one opens does not stack another. */
   private open = false;

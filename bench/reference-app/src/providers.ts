@@ -1,0 +1,4 @@
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+/** The toolkit's services as the toolkit ships them. */
+export const providers = [provideIonicAngular()];
