@@ -24,7 +24,7 @@ export const TRY_AGAIN = 'Try again';
         <ion-button (click)="loads().retry()">{{ tryAgain }}</ion-button>
       </div>
     } @else if (loads().unanswered()) {
-      <div class="failure" role="status">
+      <div class="failure" role="alert">
         <p>{{ notAnsweredText }}</p>
         <ion-button (click)="loads().retry()">{{ tryAgain }}</ion-button>
       </div>
