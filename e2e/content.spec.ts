@@ -168,6 +168,9 @@ test.describe('the busy overlay', () => {
     };
   }
 
+  const notAnswered = (page: Page) =>
+    shownScreen(page).getByText('The server has not answered yet.');
+
   /** Opens the foundation screen under a fake clock, its reply held until released. */
   async function openFoundationWithHeldReply(page: Page) {
     const replies = await holdReplies(page, 'about/category/1/11');
@@ -198,19 +201,26 @@ test.describe('the busy overlay', () => {
     await page.clock.runFor(1000);
     await expect(busyOverlay(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('');
+    await expect(notAnswered(page)).toBeVisible();
     await page.clock.runFor(5000);
     await replies.release();
     await expect(screenTitle(page)).toHaveText('Corwen Malde Foundation');
+    await expect(notAnswered(page)).toHaveCount(0);
   });
 
-  test('with no reply it closes at 15 s and the screen stays empty, without a message', async ({
+  test('with no reply it closes at 15 s and the screen says the server has not answered yet', async ({
     page,
   }) => {
     await openFoundationWithHeldReply(page);
-    await page.clock.runFor(15000);
+    await page.clock.runFor(14_000);
+    await expect(notAnswered(page)).toHaveCount(0);
+    await page.clock.runFor(1000);
     await expect(busyOverlay(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('');
     await expect(shownScreen(page).getByRole('heading', { level: 2 })).toHaveText('');
+    await expect(shownScreen(page).getByRole('alert')).toHaveText(
+      /^\s*The server has not answered yet\.\s*Try again\s*$/,
+    );
     await expect(alerts(page).or(notices(page))).toHaveCount(0);
   });
 

@@ -418,6 +418,13 @@ function failureSaid(page: Page): Locator {
   return shownScreen(page).getByText('This page could not be loaded');
 }
 
+/** What a screen says once its overlay gave up on a request still unanswered. */
+const NOT_ANSWERED_SAID = /^\s*The server has not answered yet\.\s*Try again\s*$/;
+
+function notAnsweredSaid(page: Page): Locator {
+  return shownScreen(page).getByText('The server has not answered yet.');
+}
+
 /**
  * The request failed: its overlay is closed without the clock moving (it runs at its real pace
  * until moved, so within this check only the failure can close it), and the screen says so. The
@@ -695,16 +702,34 @@ for (const screen of CONTENT_SCREENS) {
     }
 
     for (const failure of FAILURES.filter((f) => f.hangs)) {
-      test(`${screen.name}: ${failure.name} → overlay closes by its timer, screen stays empty`, async ({
+      test(`${screen.name}: ${failure.name} → overlay closes by its timer, not answered yet said, "Try again" loads it`, async ({
         page,
       }) => {
-        const visit = await openWith(page, screen, failure.answer, failure.hangs);
+        const fault = faultOnce(failure);
+        const visit = await openWith(page, screen, fault.answer, failure.hangs);
         await expectClosedByTimer(page, busy);
+        await expectNothingShown(page, row, NOT_ANSWERED_SAID);
         // Long enough for any retry to have been sent.
         await page.clock.runFor(busy.timeoutMs);
-        await expectNothingShown(page, row);
+        expect(visit.contentRequests(), 'requests for the content').toBe(1);
+        await expectNothingShown(page, row, NOT_ANSWERED_SAID);
         await expectNoMessage(page);
-        await expectOneRequestAndAWayHome(page, visit);
+
+        // The request sent again takes over: the browser lets go of the one that never came.
+        const givenUp = page.waitForEvent(
+          'requestfailed',
+          (request) => request.url() === CONTENT_SERVER + screen.request,
+        );
+        await shownScreen(page).getByRole('button', { name: 'Try again' }).click();
+        await expect(busyOverlay(page)).toContainText(busy.text);
+        await givenUp;
+        fault.reply();
+        await expect(busyOverlay(page)).toHaveCount(0);
+        await expectShown(page, row, shownOf(fault.real(), row));
+        await expect(notAnsweredSaid(page)).toHaveCount(0);
+        expect(visit.contentRequests(), 'requests for the content').toBe(2);
+        await expectNoLeftovers(page, visit.requests);
+        await expectCanGoHome(page);
       });
     }
 
@@ -924,6 +949,8 @@ for (const screen of SERVICE_SCREENS) {
           await expectNoMessage(page);
         }
         await expect(failureSaid(page)).toHaveCount(0);
+        // Where its overlay gave up on a request that never came, the screen says so.
+        await expect(notAnsweredSaid(page)).toHaveCount(row.busy && failure.hangs ? 1 : 0);
         await expectOneRequestAndAWayHome(page, visit);
       });
     }
@@ -1141,6 +1168,8 @@ test.describe('song lyrics', () => {
         // The other column's request went its own way.
         await expect(lyricsRows(page, other)).not.toHaveCount(0);
         await expect(failureSaid(page)).toHaveCount(0);
+        // Where its overlay gave up, the screen says the server has not answered yet.
+        await expect(notAnsweredSaid(page)).toHaveCount(request.busy ? 1 : 0);
         await expectNoMessage(page);
         expect(sent(), 'requests sent').toBe(1);
         await expectCanGoHome(page);

@@ -16,7 +16,13 @@ import {
   corsHeaders,
   HttpError,
 } from './lib/http.mjs';
-import { parseScenario, splitScenarioPrefix } from './lib/scenarios.mjs';
+import {
+  DRIP_CHUNK_BYTES,
+  DRIP_EVERY_MS,
+  DRIP_FOR_MS,
+  parseScenario,
+  splitScenarioPrefix,
+} from './lib/scenarios.mjs';
 import { createWorlds, pictureNames } from './lib/worlds.mjs';
 import { routeContent, renderContent, contentError } from './lib/content-api.mjs';
 import { routeAudio, renderAudio, audioError } from './lib/audio-api.mjs';
@@ -156,6 +162,30 @@ export async function startSampleServers(options = {}) {
     res.once('close', () => hung.delete(res));
   }
 
+  /**
+   * A 200 JSON reply that never ends: the start of an object, then blanks, DRIP_CHUNK_BYTES
+   * every DRIP_EVERY_MS, until the client leaves, the servers close, or DRIP_FOR_MS have passed.
+   */
+  function drip(res) {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    if (res.req.method === 'HEAD') return res.end();
+    res.write('{"success":');
+    const blanks = Buffer.alloc(DRIP_CHUNK_BYTES, 0x20);
+    // A client that reads no more gets no more: the server holds one piece for it at the most.
+    const timer = setInterval(() => res.writableNeedDrain || res.write(blanks), DRIP_EVERY_MS);
+    const end = setTimeout(() => res.end('[]}'), DRIP_FOR_MS);
+    timers.add(timer);
+    timers.add(end);
+    hung.add(res);
+    res.once('close', () => {
+      clearInterval(timer);
+      clearTimeout(end);
+      timers.delete(timer);
+      timers.delete(end);
+      hung.delete(res);
+    });
+  }
+
   function wait(res, ms) {
     return new Promise((resolve) => {
       const done = () => {
@@ -242,6 +272,8 @@ export async function startSampleServers(options = {}) {
         return send(res, 200, { 'Content-Type': 'text/html; charset=utf-8' }, NON_JSON_BODY);
       case 'emptybody':
         return send(res, 200, { 'Content-Type': 'application/json; charset=utf-8' }, '');
+      case 'drip':
+        return drip(res);
       default: {
         const reply = route.handler(ctx);
         const out = service.render(reply, {

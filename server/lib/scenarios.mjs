@@ -3,6 +3,11 @@
 
 export const SLOW_MAX_MS = 120000;
 
+/** The `drip` scenario's reply: this much every DRIP_EVERY_MS, for DRIP_FOR_MS at the most. */
+export const DRIP_CHUNK_BYTES = 256 * 1024;
+export const DRIP_EVERY_MS = 50;
+export const DRIP_FOR_MS = 60000;
+
 const FIXED = new Set([
   'normal',
   'empty',
@@ -10,6 +15,7 @@ const FIXED = new Set([
   'nonjson',
   'emptybody',
   'hang',
+  'drip',
   'wrongshape',
   'hostile',
   'elsewhere',
@@ -25,6 +31,7 @@ export const SCENARIO_NAMES = [
   'nonjson',
   'emptybody',
   'hang',
+  'drip',
   'wrongshape',
   'hostile',
   'elsewhere',

@@ -1,7 +1,9 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startSampleServers, SAMPLE_CHANNEL_ID } from '../sample-servers.mjs';
+import http from 'node:http';
 import { request } from '../lib/test-client.mjs';
+import { DRIP_CHUNK_BYTES } from '../lib/scenarios.mjs';
 
 let servers;
 let origin;
@@ -208,6 +210,37 @@ test('hang: no reply until the client gives up, and the server goes on answering
   assert.equal((await get('/scenario/hang/api/live', { method: 'OPTIONS' })).status, 204);
 });
 
+test('drip: a JSON reply that goes on coming until the client leaves', async () => {
+  const { hostname, port } = new URL(origin);
+  const received = await new Promise((resolve, reject) => {
+    const req = http.get({
+      host: hostname,
+      port,
+      path: '/scenario/drip/audios/api.php?album_list',
+    });
+    req.on('error', reject);
+    req.on('response', (res) => {
+      const chunks = [];
+      let size = 0;
+      res.on('data', (chunk) => {
+        chunks.push(chunk);
+        size += chunk.length;
+        if (size < 4 * DRIP_CHUNK_BYTES) return;
+        req.destroy();
+        resolve({
+          status: res.statusCode,
+          type: res.headers['content-type'],
+          body: Buffer.concat(chunks),
+        });
+      });
+    });
+  });
+  assert.equal(received.status, 200);
+  assert.match(received.type, /^application\/json/);
+  assert.match(received.body.toString('latin1'), /^\{"success": +$/);
+  assert.equal((await get('/api/live')).status, 200);
+});
+
 test('slow-<ms> delays the normal reply', async () => {
   const started = Date.now();
   const r = await get('/scenario/slow-200/api/daily/category/1', { timeout: 2000 });
@@ -303,6 +336,7 @@ test('close() ends hanging and slow requests at once', async () => {
   const pending = [
     request(s.origin, '/scenario/hang/api/live', { timeout: 3000 }).catch((e) => e),
     request(s.origin, '/scenario/slow-60000/api/live', { timeout: 3000 }).catch((e) => e),
+    request(s.origin, '/scenario/drip/api/live', { timeout: 3000 }).catch((e) => e),
   ];
   await new Promise((r) => setTimeout(r, 100));
   const started = Date.now();

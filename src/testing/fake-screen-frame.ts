@@ -9,7 +9,7 @@ class RecordingScreenLoads extends ScreenLoads {
   }
 
   override load<T>(
-    request: () => Promise<T>,
+    request: (signal: AbortSignal) => Promise<T>,
     apply: (reply: T) => void,
     options?: LoadOptions,
   ): void {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FETCH, RequestFailure, requestJson } from './fetch';
+import { FETCH, REPLY_SIZE_LIMITS, RequestDropped, RequestFailure, requestJson } from './fetch';
 import { Log } from './log';
 import { SETTINGS } from './settings';
 
@@ -34,6 +34,8 @@ export function basicAuthorization(user: string, password: string): string {
  * The client of the content server. Each call sends one request and returns a result that
  * completes once with the parsed JSON reply, or, on any failure, is written to the log once and
  * rejects with a RequestFailure, so that the screen can say so. No cache, no retry, no queue.
+ * A call's `signal` stops its request once nothing waits for the reply: it then rejects with a
+ * RequestDropped, which is not logged.
  */
 @Injectable({ providedIn: 'root' })
 export class CrudHttpProvider {
@@ -45,26 +47,33 @@ export class CrudHttpProvider {
     this.log.write('Hello CrudHttpProvider Provider');
   }
 
-  callToCrudGet(request: CrudRequest): Promise<unknown> {
-    return this.send('GET', request.api_url, JSON_HEADERS, null, 'error ');
+  callToCrudGet(request: CrudRequest, signal?: AbortSignal): Promise<unknown> {
+    return this.send('GET', request.api_url, JSON_HEADERS, null, 'error ', signal);
   }
 
-  callToCrudPost(request: CrudRequest): Promise<unknown> {
+  callToCrudPost(request: CrudRequest, signal?: AbortSignal): Promise<unknown> {
     const body = JSON.stringify(request.post ?? {});
-    return this.send('POST', request.api_url, JSON_HEADERS, body, 'error ');
+    return this.send('POST', request.api_url, JSON_HEADERS, body, 'error ', signal);
   }
 
-  callToCrudPut(request: CrudRequest): Promise<unknown> {
+  callToCrudPut(request: CrudRequest, signal?: AbortSignal): Promise<unknown> {
     const { user, password } = this.settings.writeCredential;
     const headers: readonly [string, string][] = [
       ...JSON_HEADERS,
       ['Authorization', basicAuthorization(user, password)],
     ];
-    return this.send('PUT', request.api_url, headers, JSON.stringify(request.put ?? {}), 'error ');
+    return this.send(
+      'PUT',
+      request.api_url,
+      headers,
+      JSON.stringify(request.put ?? {}),
+      'error ',
+      signal,
+    );
   }
 
-  AcallToCrudGet(request: CrudRequest): Promise<unknown> {
-    return this.send('GET', request.api_url, LEGACY_GET_HEADERS, null, 'ERROR ');
+  AcallToCrudGet(request: CrudRequest, signal?: AbortSignal): Promise<unknown> {
+    return this.send('GET', request.api_url, LEGACY_GET_HEADERS, null, 'ERROR ', signal);
   }
 
   private async send(
@@ -73,11 +82,18 @@ export class CrudHttpProvider {
     headers: readonly [string, string][],
     body: string | null,
     errorMark: string,
+    signal: AbortSignal | undefined,
   ): Promise<unknown> {
     const url = this.settings.contentServerUrl + path;
     // Header fields go out in the order given, which a list of pairs keeps.
-    const reply = await requestJson(this.fetch, url, { method, headers: [...headers], body });
+    const reply = await requestJson(
+      this.fetch,
+      url,
+      { method, headers: [...headers], body, signal },
+      REPLY_SIZE_LIMITS.contentServer,
+    );
     if (reply.ok) return reply.value;
+    if ('dropped' in reply) throw new RequestDropped(`${method} ${url}`);
     const why = `${method} ${url}: ${reply.why}`;
     this.log.write(`${errorMark}${why}`);
     throw new RequestFailure(why);

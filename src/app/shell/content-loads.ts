@@ -31,7 +31,7 @@ export function keyedListLoad() {
      */
     load(path: string, options?: LoadOptions): void {
       loads.load(
-        () => crud.callToCrudGet({ api_url: path, post: {} }),
+        (signal) => crud.callToCrudGet({ api_url: path, post: {} }, signal),
         (reply) => {
           const read = readKeyedList(successOf(reply));
           if (read) list.set(read);
@@ -71,7 +71,7 @@ export function infoRecordLoad() {
     /** Loads the path and shows what `read` takes from the reply; a reply it cannot read leaves the screen as it is. */
     load(path: string, read: (reply: unknown) => InfoRecord | undefined = infoFromKeyedList): void {
       loads.load(
-        () => crud.callToCrudGet({ api_url: path, post: {} }),
+        (signal) => crud.callToCrudGet({ api_url: path, post: {} }, signal),
         (reply) => {
           const record = read(reply);
           if (record) info.set(record);

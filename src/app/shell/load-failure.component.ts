@@ -4,11 +4,14 @@ import { ScreenLoads } from './screen-frame';
 
 export const NOT_LOADED = 'This page could not be loaded.';
 export const NOT_LOADED_OFFLINE = 'This page could not be loaded: you are offline.';
+export const NOT_ANSWERED = 'The server has not answered yet.';
 export const TRY_AGAIN = 'Try again';
 
 /**
- * Where a screen's content would be: says that a request of the screen failed, and sends it
- * again on "Try again". Nothing shows while no request has failed.
+ * Where a screen's content would be: says that a request of the screen failed, or that one is
+ * still unanswered when its overlay gave up, and sends it again on "Try again". Nothing shows
+ * while every request has replied or is still under its overlay; a late reply takes the line
+ * away.
  */
 @Component({
   selector: 'app-load-failure',
@@ -18,6 +21,11 @@ export const TRY_AGAIN = 'Try again';
     @if (loads().failure(); as failure) {
       <div class="failure" role="alert">
         <p>{{ failure.offline ? offlineText : failedText }}</p>
+        <ion-button (click)="loads().retry()">{{ tryAgain }}</ion-button>
+      </div>
+    } @else if (loads().unanswered()) {
+      <div class="failure" role="alert">
+        <p>{{ notAnsweredText }}</p>
         <ion-button (click)="loads().retry()">{{ tryAgain }}</ion-button>
       </div>
     }
@@ -37,5 +45,6 @@ export class LoadFailureNotice {
   readonly loads = input.required<ScreenLoads>();
   protected readonly failedText = NOT_LOADED;
   protected readonly offlineText = NOT_LOADED_OFFLINE;
+  protected readonly notAnsweredText = NOT_ANSWERED;
   protected readonly tryAgain = TRY_AGAIN;
 }

@@ -1,13 +1,14 @@
 import { signal } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLog } from '../../testing/fake-log';
-import { RequestFailure } from '../services/fetch';
+import { RequestDropped, RequestFailure } from '../services/fetch';
 import { ScreenLoads } from './screen-frame';
 
-/** A request the test answers when it likes, and how often it was sent. */
+/** A request the test answers when it likes, how often it was sent, and with which signals. */
 function request<T>() {
-  const sent: { resolve(reply: T): void; reject(error: unknown): void }[] = [];
-  const send = () => new Promise<T>((resolve, reject) => sent.push({ resolve, reject }));
+  const sent: { resolve(reply: T): void; reject(error: unknown): void; signal: AbortSignal }[] = [];
+  const send = (signal: AbortSignal) =>
+    new Promise<T>((resolve, reject) => sent.push({ resolve, reject, signal }));
   return { send, sent };
 }
 
@@ -128,6 +129,98 @@ describe('ScreenLoads', () => {
     sent[1].reject(new Error('the code broke'));
     await settle();
     expect(log.lines).toEqual(['error TypeError: not a list', 'error Error: the code broke']);
+    expect(loads.failure()).toEqual({ offline: false });
+  });
+
+  it.each([
+    { case: 'left under its overlay', options: {}, leaveAtMs: 1000, stoppedAtMs: 15000 },
+    { case: 'left after its overlay closed', options: {}, leaveAtMs: 20000, stoppedAtMs: 20000 },
+    {
+      case: 'left, without an overlay',
+      options: { overlay: false },
+      leaveAtMs: 1000,
+      stoppedAtMs: 1000,
+    },
+    {
+      case: 'left under a shorter overlay',
+      options: { timeoutMs: 3000 },
+      leaveAtMs: 1000,
+      stoppedAtMs: 3000,
+    },
+  ])(
+    'a request $case is stopped once nothing waits for it, and its end dropped',
+    async ({ options, leaveAtMs, stoppedAtMs }) => {
+      const { send, sent } = request<string>();
+      const applied: string[] = [];
+      loads.load(send, (reply) => applied.push(reply), options);
+      await vi.advanceTimersByTimeAsync(leaveAtMs);
+      loads.leave();
+      const stopped = sent[0].signal;
+      if (stoppedAtMs > leaveAtMs) {
+        await vi.advanceTimersByTimeAsync(stoppedAtMs - leaveAtMs - 1);
+        expect(stopped.aborted).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      expect(stopped.aborted).toBe(true);
+      sent[0].reject(new RequestDropped('event'));
+      await settle();
+      expect(log.lines).toEqual([]);
+      expect(loads.failure()).toBeUndefined();
+      expect(loads.unanswered()).toBe(false);
+      expect(applied).toEqual([]);
+    },
+  );
+
+  it('a request that has replied is not stopped when its screen is left', async () => {
+    const { send, sent } = request<string>();
+    loads.load(send, () => undefined);
+    sent[0].resolve('the list');
+    await settle();
+    loads.leave();
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(sent[0].signal.aborted).toBe(false);
+  });
+
+  it('an overlay that gives up says so until the reply comes, which is still applied', async () => {
+    const { send, sent } = request<string>();
+    const applied: string[] = [];
+    loads.load(send, (reply) => applied.push(reply));
+    await vi.advanceTimersByTimeAsync(14999);
+    expect(loads.unanswered()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads.unanswered()).toBe(true);
+    expect(loads.failure()).toBeUndefined();
+    sent[0].resolve('late');
+    await settle();
+    expect(applied).toEqual(['late']);
+    expect(loads.unanswered()).toBe(false);
+    expect(sent[0].signal.aborted).toBe(false);
+  });
+
+  it('"Try again" on an unanswered request stops it and sends it under a new overlay', async () => {
+    const { send, sent } = request<string>();
+    const applied: string[] = [];
+    loads.load(send, (reply) => applied.push(reply));
+    await vi.advanceTimersByTimeAsync(15000);
+    loads.retry();
+    expect(sent[0].signal.aborted).toBe(true);
+    expect(loads.unanswered()).toBe(false);
+    expect(sent).toHaveLength(2);
+    expect(shownOverlays()).toBe(1);
+    sent[0].reject(new RequestDropped('event'));
+    sent[1].resolve('the list');
+    await settle();
+    expect(applied).toEqual(['the list']);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('an unanswered request that then fails is shown as failed', async () => {
+    const { send, sent } = request<string>();
+    loads.load(send, () => undefined);
+    await vi.advanceTimersByTimeAsync(15000);
+    sent[0].reject(new RequestFailure('no whole reply within 60 s'));
+    await settle();
+    expect(loads.unanswered()).toBe(false);
     expect(loads.failure()).toEqual({ offline: false });
   });
 });

@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   EnvironmentInjector,
   Injectable,
   Signal,
@@ -6,11 +7,12 @@ import {
   computed,
   inject,
   signal,
+  type WritableSignal,
 } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { RequestFailure } from '../services/fetch';
+import { RequestDropped, RequestFailure } from '../services/fetch';
 import { Log } from '../services/log';
 import { ScreenFocus } from './screen-focus';
 
@@ -89,9 +91,14 @@ export class ScreenFrame {
     window.addEventListener('offline', follow);
   }
 
-  /** The requests of one screen, made when the screen is; it lives as long as the screen. */
+  /**
+   * The requests of one screen, made in one of its field initializers: it lives as long as the
+   * screen, and knows when the screen is gone.
+   */
   screenLoads(): ScreenLoads {
-    return new ScreenLoads((text) => this.showBusy(text), this.online, this.log);
+    const loads = new ScreenLoads((text) => this.showBusy(text), this.online, this.log);
+    inject(DestroyRef).onDestroy(() => loads.leave());
+    return loads;
   }
 
   private async controller<K extends OverlayKind>(kind: K): Promise<OverlayControllers[K]> {
@@ -184,21 +191,34 @@ export class ScreenFrame {
  * The requests of one screen and what became of them. Each request goes out under a busy
  * overlay of its own, which closes on the reply or after its time at the latest, reply or not
  * (the timer is not cancelled by the reply, and a reply after it is still applied). A request
- * that fails (no connection, an error status, a body that is not JSON) closes its overlay at
- * once and stays failed, which the screen shows with a "Try again" button, until that sends it
- * again or a newer request for the same part takes over. Nothing is sent again by itself and no
- * reply is kept.
+ * that fails (no connection, an error status, a body that is not JSON, too large or too slow)
+ * closes its overlay at once and stays failed, which the screen shows with a "Try again" button,
+ * until that sends it again or a newer request for the same part takes over. One whose overlay
+ * gave up before the reply is shown as not answered yet, also with "Try again", until its reply
+ * comes. Nothing is sent again by itself and no reply is kept.
+ *
+ * Each request has an abort signal, used once nothing waits for its reply: the screen has been
+ * left (`leave()`) and the request's overlay, which stays up after that until the reply or its
+ * time, has closed. The request is then stopped and its end dropped, as a left screen's replies
+ * are: nothing logged, nothing shown.
  */
 export class ScreenLoads {
   private readonly failed = signal<ReadonlyMap<string, () => void>>(new Map());
+  private readonly waiting = signal<ReadonlyMap<string, () => void>>(new Map());
   /** The newest request of each part, by the number it was sent with. */
   private readonly newest = new Map<string, number>();
+  /** Requests not yet ended, which the screen may still wait for. */
+  private readonly outstanding = new Set<Outstanding>();
   private sent = 0;
+  private left = false;
 
   /** Set while a request of the screen has failed; undefined when none has. */
   readonly failure: Signal<LoadFailure | undefined> = computed(() =>
     this.failed().size ? { offline: !this.online() } : undefined,
   );
+
+  /** Whether a request's overlay gave up before its reply came, and the reply is still awaited. */
+  readonly unanswered: Signal<boolean> = computed(() => this.waiting().size > 0);
 
   constructor(
     private readonly showBusy: (text: string) => BusyOverlay,
@@ -206,18 +226,40 @@ export class ScreenLoads {
     private readonly log: Log,
   ) {}
 
-  /** Sends the request and, when it replies, applies the reply; a reply it cannot read leaves the screen as it was. */
-  load<T>(request: () => Promise<T>, apply: (reply: T) => void, options: LoadOptions = {}): void {
+  /**
+   * Sends the request with its abort signal and, when it replies, applies the reply; a reply it
+   * cannot read leaves the screen as it was.
+   */
+  load<T>(
+    request: (signal: AbortSignal) => Promise<T>,
+    apply: (reply: T) => void,
+    options: LoadOptions = {},
+  ): void {
     const part = options.part ?? '';
     const number = ++this.sent;
     this.newest.set(part, number);
-    this.clearFailure(part);
+    this.clear(this.failed, part);
+    this.clear(this.waiting, part);
     const overlay =
       options.overlay === false ? undefined : this.showBusy(options.text ?? BUSY_TEXT);
-    if (overlay) closeAfter(overlay, options.timeoutMs ?? BUSY_TIMEOUT_MS);
-    request().then(
+    const again = () => this.load(request, apply, { ...options, overlay: true });
+    const outstanding = new Outstanding(overlay !== undefined, again);
+    this.outstanding.add(outstanding);
+    if (overlay) {
+      closeAfter(overlay, options.timeoutMs ?? BUSY_TIMEOUT_MS, () =>
+        this.gaveUp(outstanding, part, number),
+      );
+    }
+    const ended = () => {
+      overlay?.close();
+      this.outstanding.delete(outstanding);
+      outstanding.again = undefined;
+      if (this.newest.get(part) === number) this.clear(this.waiting, part);
+    };
+    request(outstanding.signal).then(
       (reply) => {
-        overlay?.close();
+        if (outstanding.signal.aborted) return;
+        ended();
         try {
           apply(reply);
         } catch (error) {
@@ -225,27 +267,63 @@ export class ScreenLoads {
         }
       },
       (error: unknown) => {
-        overlay?.close();
+        if (outstanding.signal.aborted || error instanceof RequestDropped) return;
+        ended();
         // The clients have written their failures to the log already.
         if (!(error instanceof RequestFailure)) this.log.write(`error ${String(error)}`);
         if (this.newest.get(part) !== number) return;
-        const again = () => this.load(request, apply, { ...options, overlay: true });
         this.failed.update((failed) => new Map(failed).set(part, again));
       },
     );
   }
 
-  /** Sends every failed request again, each under a new overlay. */
+  /** Sends every failed or unanswered request again, each under a new overlay. */
   retry(): void {
-    const again = [...this.failed().values()];
+    const again = [...this.failed().values(), ...this.waiting().values()];
     this.failed.set(new Map());
+    this.waiting.set(new Map());
     for (const send of again) send();
   }
 
-  private clearFailure(part: string): void {
-    if (!this.failed().has(part)) return;
-    this.failed.update((failed) => {
-      const left = new Map(failed);
+  /**
+   * The screen has gone: from now on nothing waits for its replies once their overlays are
+   * closed, and the requests whose overlays are closed already are stopped now.
+   */
+  leave(): void {
+    this.left = true;
+    for (const outstanding of this.outstanding) {
+      outstanding.again = undefined;
+      if (!outstanding.overlayUp) this.stop(outstanding);
+    }
+    // The retries hold the screen; nothing will ask for them now.
+    this.failed.set(new Map());
+    this.waiting.set(new Map());
+  }
+
+  /** The overlay of a request has closed by its timer, the reply not yet there. */
+  private gaveUp(outstanding: Outstanding, part: string, number: number): void {
+    outstanding.overlayUp = false;
+    if (!this.outstanding.has(outstanding)) return;
+    if (this.left) return this.stop(outstanding);
+    const { again } = outstanding;
+    if (!again || this.newest.get(part) !== number) return;
+    // Sent again, the request takes over from this one, which nothing waits for then.
+    const stopAndSend = () => {
+      this.stop(outstanding);
+      again();
+    };
+    this.waiting.update((waiting) => new Map(waiting).set(part, stopAndSend));
+  }
+
+  private stop(outstanding: Outstanding): void {
+    this.outstanding.delete(outstanding);
+    outstanding.abort();
+  }
+
+  private clear(state: WritableSignal<ReadonlyMap<string, () => void>>, part: string): void {
+    if (!state().has(part)) return;
+    state.update((parts) => {
+      const left = new Map(parts);
       left.delete(part);
       return left;
     });
@@ -253,9 +331,32 @@ export class ScreenLoads {
 }
 
 /**
- * Closes the overlay after this long. The timer holds on to the overlay alone: a timer set up
- * beside the reply's handling would keep that, and with it the screen, for its whole time.
+ * A request that has not ended: its abort signal, whether its overlay is still up, and how to
+ * send it again while its screen is there (the overlay's timer holds this, and must not hold a
+ * left screen).
  */
-function closeAfter(overlay: BusyOverlay, ms: number): void {
-  setTimeout(() => overlay.close(), ms);
+class Outstanding {
+  private readonly controller = new AbortController();
+  readonly signal = this.controller.signal;
+
+  constructor(
+    public overlayUp: boolean,
+    public again: (() => void) | undefined,
+  ) {}
+
+  abort(): void {
+    this.controller.abort();
+  }
+}
+
+/**
+ * Closes the overlay after this long, then tells `closed`. The timer holds on to the overlay and
+ * what `closed` needs alone: a timer set up beside the reply's handling would keep that, and
+ * with it a left screen, for its whole time.
+ */
+function closeAfter(overlay: BusyOverlay, ms: number, closed: () => void): void {
+  setTimeout(() => {
+    overlay.close();
+    closed();
+  }, ms);
 }

@@ -67,7 +67,7 @@ export class AudioPlaylistPlayerPage implements OnInit, OnDestroy {
     // Opened without a track there is nothing to ask for.
     if (!mpId) return;
     this.loads.load(
-      () => this.audio.getTrack(mpId),
+      (signal) => this.audio.getTrack(mpId, signal),
       (record) => {
         if (!record || this.left) return;
         const song = trackDetailOf(record);

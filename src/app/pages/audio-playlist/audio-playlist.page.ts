@@ -61,7 +61,7 @@ export class AudioPlaylistPage implements OnInit {
     // Opened without an album there is nothing to ask for.
     if (!albumId) return;
     this.loads.load(
-      () => this.audio.getAlbumTracks(albumId),
+      (signal) => this.audio.getAlbumTracks(albumId, signal),
       (records) => this.audiolist.set(records),
     );
   }

@@ -39,7 +39,7 @@ export class AudioPage implements OnInit {
 
   getAlbumList(): void {
     this.loads.load(
-      () => this.audio.getAlbumList(),
+      (signal) => this.audio.getAlbumList(signal),
       (records) =>
         this.albumList.set(
           records.map(albumOf).map(({ aid, name, picture }) => ({

@@ -75,7 +75,7 @@ export class ChrisArticleDetailPage implements OnInit {
     const segment = pathSegment(cid);
     if (segment === undefined) return;
     this.loads.load(
-      () => this.crud.callToCrudGet({ api_url: `christian/${segment}`, post: {} }),
+      (signal) => this.crud.callToCrudGet({ api_url: `christian/${segment}`, post: {} }, signal),
       (reply) => {
         const record = successOf(reply);
         if (isRecord(record)) this.articleDetail.set(record);

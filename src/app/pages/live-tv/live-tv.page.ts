@@ -68,7 +68,7 @@ export class LiveTvPage implements OnInit {
 
   getLiveTvList(): void {
     this.loads.load(
-      () => this.crud.callToCrudGet({ api_url: 'live', post: {} }),
+      (signal) => this.crud.callToCrudGet({ api_url: 'live', post: {} }, signal),
       (reply) => {
         const success = successOf(reply);
         if (Array.isArray(success)) this.liveTvList.set(recordArray(success));

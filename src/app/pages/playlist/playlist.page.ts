@@ -54,7 +54,7 @@ export class PlaylistPage implements OnInit {
     // Opened without a playlist there is nothing to ask for.
     if (!playlistId) return;
     this.loads.load(
-      () => this.ytt.getListVideos(playlistId),
+      (signal) => this.ytt.getListVideos(playlistId, signal),
       (records) =>
         this.videos.set(
           records

@@ -87,12 +87,12 @@ export class PraiseReportPage implements OnInit {
     this.choice.set(english ? 'English' : 'Telugu');
     const lang = english ? scriptLang : telugu;
     this.loads.load(
-      () => this.get(`lyrics/initials/${english ? 'english' : 'telugu'}`),
+      (signal) => this.get(`lyrics/initials/${english ? 'english' : 'telugu'}`, signal),
       (reply) => this.fillInitials(reply, lang),
       { overlay: false, part: INITIALS },
     );
     this.loads.load(
-      () => this.get(`lyrics/lang/${language}`),
+      (signal) => this.get(`lyrics/lang/${language}`, signal),
       (reply) => this.fillSongs(reply, lang),
       { part: SONGS },
     );
@@ -103,7 +103,7 @@ export class PraiseReportPage implements OnInit {
     this.choice.set('Tel-Eng');
     this.getSongsInitial();
     this.loads.load(
-      () => this.get('lyrics'),
+      (signal) => this.get('lyrics', signal),
       (reply) => this.fillSongs(reply, scriptLang),
       { overlay: false, part: SONGS },
     );
@@ -111,7 +111,7 @@ export class PraiseReportPage implements OnInit {
 
   getSongsInitial(): void {
     this.loads.load(
-      () => this.get('lyrics/tel_eng/initials'),
+      (signal) => this.get('lyrics/tel_eng/initials', signal),
       (reply) => this.fillInitials(reply, scriptLang),
       { part: INITIALS },
     );
@@ -123,7 +123,8 @@ export class PraiseReportPage implements OnInit {
     const text = queryValue(initial);
     if (text === undefined) return;
     this.loads.load(
-      () => this.crud.callToCrudPost({ api_url: `lyrics/alpha?text=${text}`, post: {} }),
+      (signal) =>
+        this.crud.callToCrudPost({ api_url: `lyrics/alpha?text=${text}`, post: {} }, signal),
       (reply) => this.fillSongs(reply, scriptLang),
       { text: 'Loading ...', timeoutMs: 3000, part: SONGS },
     );
@@ -137,8 +138,8 @@ export class PraiseReportPage implements OnInit {
     return this.choice() === choice ? SELECTED : NOT_SELECTED;
   }
 
-  private get(path: string): Promise<unknown> {
-    return this.crud.callToCrudGet({ api_url: path, post: {} });
+  private get(path: string, signal: AbortSignal): Promise<unknown> {
+    return this.crud.callToCrudGet({ api_url: path, post: {} }, signal);
   }
 
   private fillInitials(reply: unknown, lang: (text: string) => RowLang): void {

@@ -55,7 +55,7 @@ export class SongLyricsPage implements OnInit {
     const sid = pathSegment(this.sid());
     if (sid === undefined) return;
     this.loads.load(
-      () => this.crud.callToCrudGet({ api_url: `lyrics/${sid}`, post: {} }),
+      (signal) => this.crud.callToCrudGet({ api_url: `lyrics/${sid}`, post: {} }, signal),
       (reply) => {
         const song = songTextOf(reply);
         if (song) this.songDetail.set(song);
