@@ -14,7 +14,7 @@ import {
   tapTile,
   test,
 } from './fixtures';
-import { layoutFaults } from './large-text';
+import { layoutFaults, useTextSize } from './large-text';
 import { SCREENS, ScreenVisit, visit } from './screens';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
@@ -253,19 +253,6 @@ const LAST_CONTROLS: Readonly<Record<string, LastControl>> = {
   'audio tracks': { control: lastRow, opens: 'Audio' },
 };
 
-/**
- * Chromium's own text size setting at twice the usual 16px, as a phone's large text gives it.
- * The page's sizes in rem and em, the toolkit's among them, and the app's container queries,
- * which are written in em, grow with it as they do with a root font size of 200% (the first test
- * below shows it).
- */
-async function useTextSize(page: Page, pixels: number): Promise<void> {
-  const browser = await page.context().newCDPSession(page);
-  await browser.send('Page.setFontSizes', {
-    fontSizes: { standard: pixels, fixed: Math.round((pixels * 13) / 16) },
-  });
-}
-
 /** Where every element of the shown screen, in shadow roots too, is drawn, to the pixel. */
 function layout(page: Page): Promise<string[]> {
   return shownScreen(page).evaluate((screen) => {
@@ -336,6 +323,25 @@ test.describe('text at 200%', () => {
         (text) => text.clientHeight / parseFloat(getComputedStyle(text).fontSize),
       ),
     ).toBeLessThan(2.5);
+  });
+
+  test('the dashboard and the hubs keep two columns on 320 px, and end within five windows', async ({
+    page,
+  }) => {
+    const window = { width: 320, height: 640 };
+    await page.setViewportSize(window);
+    await useTextSize(page, 32);
+    for (const name of ['home dashboard', 'about', 'devotion hub', 'church hub']) {
+      await openScreen(page, screenNamed(name));
+      const tiles = await shownScreen(page)
+        .locator('app-tile-grid .tile')
+        .evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect));
+      const columns = new Set(tiles.map((tile) => Math.round(tile.left)));
+      expect(columns.size, name).toBe(Math.min(2, tiles.length));
+      expect(Math.max(...tiles.map((tile) => tile.bottom)), name).toBeLessThanOrEqual(
+        5 * window.height,
+      );
+    }
   });
 
   for (const viewport of [
