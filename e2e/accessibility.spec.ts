@@ -110,6 +110,30 @@ async function expectNamedButtons(page: Page): Promise<void> {
   for (const button of buttons) await expect(button).toHaveAccessibleName(/\S/);
 }
 
+/**
+ * The controls of the shown screen, the side menu and the top dialog that a finger taps, but
+ * links inside a text, whose tap area (a tick box's is its label) is less than 44px tall, the
+ * least a finger hits without aiming.
+ */
+async function smallControls(page: Page): Promise<string[]> {
+  const controls = page
+    .getByRole('button')
+    .or(page.getByRole('radio'))
+    .or(page.getByRole('checkbox'))
+    .or(page.getByRole('combobox'))
+    .or(page.getByRole('textbox'))
+    .filter({ visible: true });
+  const small: string[] = [];
+  for (const control of await controls.all()) {
+    const [height, html] = await control.evaluate((element) => [
+      (element.closest('label') ?? element).getBoundingClientRect().height,
+      element.outerHTML.slice(0, 80),
+    ]);
+    if (height < 44) small.push(`${html} ${height}px`);
+  }
+  return small;
+}
+
 /** An overlay or a state of a screen that the screens' own checks do not show. */
 interface OverlayCase {
   readonly name: string;
@@ -181,18 +205,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     for (const screen of SCREENS) {
-      test(`${screen.name}: no serious finding, and every button has a name`, async ({ page }) => {
+      test(`${screen.name}: no serious finding, every button has a name and is big enough`, async ({
+        page,
+      }) => {
         await openScreen(page, screen);
         expect(await seriousFindings(page)).toEqual([]);
         await expectNamedButtons(page);
+        expect(await smallControls(page)).toEqual([]);
       });
     }
 
     for (const overlay of OVERLAY_CASES) {
-      test(`${overlay.name}: no serious finding, and every button has a name`, async ({ page }) => {
+      test(`${overlay.name}: no serious finding, every button has a name and is big enough`, async ({
+        page,
+      }) => {
         await overlay.show(page);
         expect(await seriousFindings(page)).toEqual([]);
         await expectNamedButtons(page);
+        expect(await smallControls(page)).toEqual([]);
       });
     }
   });
