@@ -17,34 +17,12 @@ import {
 import { layoutFaults, useTextSize } from './large-text';
 import { SCREENS, ScreenVisit, visit } from './screens';
 
-type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
-
 /**
  * WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's best practices. Findings of moderate or
  * minor impact are not failures; among them is meta-viewport: the start page fixes the scale,
  * which the app requires on phones, and text size follows the phone's text size setting instead.
  */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
-
-/**
- * Findings in Ionic's own shadow DOM that the app cannot change. `ion-content` scrolls in an
- * element of its shadow root, which the app cannot give a tab stop; axe flags it on a screen
- * with no control in its content. Chromium, and with it Android's WebView, lets the keyboard
- * reach and scroll such a region by itself: the test "a screen of text alone scrolls from the
- * keyboard" below shows it.
- */
-function isIonicOwn(rule: string, node: Violation['nodes'][number]): boolean {
-  const [path] = node.target;
-  // A shadow root's scrolling area, which axe names by its classes in either order; the host,
-  // an `ion-content`, axe may name by a class of its own (".ion-padding").
-  return (
-    rule === 'scrollable-region-focusable' &&
-    Array.isArray(path) &&
-    path.length === 2 &&
-    /(^|\.)inner-scroll\b/.test(String(path[1])) &&
-    node.html.startsWith('<div class="inner-scroll')
-  );
-}
 
 /** Serious and critical findings on what is shown: the top screen, the menu and overlays. */
 async function seriousFindings(page: Page): Promise<{ rule: string; targets: string[] }[]> {
@@ -55,11 +33,7 @@ async function seriousFindings(page: Page): Promise<{ rule: string; targets: str
     .analyze();
   return violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
-    .map(({ id, nodes }) => ({
-      rule: id,
-      targets: nodes.filter((node) => !isIonicOwn(id, node)).map((node) => node.html),
-    }))
-    .filter(({ targets }) => targets.length > 0);
+    .map(({ id, nodes }) => ({ rule: id, targets: nodes.map((node) => node.html) }));
 }
 
 /** Waits until nothing moves: no busy overlay, one screen shown, no transition running. */
