@@ -21,6 +21,17 @@ const IONIC_BARRELS = ['@ionic/angular', '@ionic/angular/standalone'].map((name)
   message: 'Import each Ionic component from its own entry point (@ionic/angular/ion-...).',
 }));
 
+// Either schema turns off the template compiler's checks of every element and binding it does
+// not know, misspelt ones too.
+const UNCHECKED_TEMPLATES = [
+  {
+    name: '@angular/core',
+    importNames: ['CUSTOM_ELEMENTS_SCHEMA', 'NO_ERRORS_SCHEMA'],
+    message:
+      "Bind the toolkit's elements through their Angular components, or the typed directives of ui/choice-elements.ts, so that templates stay checked.",
+  },
+];
+
 const NATIVE = border(
   '^(@capacitor(-[\\w-]+)?/|(@[\\w-]+/)?capacitor-)',
   'Only src/app/platform talks to the native shell.',
@@ -86,7 +97,7 @@ function borders({ native = false, servers = false, own = [] } = {}) {
     'no-restricted-imports': [
       'error',
       {
-        paths: IONIC_BARRELS,
+        paths: [...IONIC_BARRELS, ...UNCHECKED_TEMPLATES],
         patterns: refused.map(({ allowLazy: _, ...pattern }) => ({
           ...pattern,
           caseSensitive: true,

@@ -14,10 +14,8 @@ import {
   tapTile,
   test,
 } from './fixtures';
-import { layoutFaults } from './large-text';
+import { layoutFaults, useTextSize } from './large-text';
 import { SCREENS, ScreenVisit, visit } from './screens';
-
-type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
 /**
  * WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's best practices. Findings of moderate or
@@ -25,26 +23,6 @@ type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number
  * which the app requires on phones, and text size follows the phone's text size setting instead.
  */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
-
-/**
- * Findings in Ionic's own shadow DOM that the app cannot change. `ion-content` scrolls in an
- * element of its shadow root, which the app cannot give a tab stop; axe flags it on a screen
- * with no control in its content. Chromium, and with it Android's WebView, lets the keyboard
- * reach and scroll such a region by itself: the test "a screen of text alone scrolls from the
- * keyboard" below shows it.
- */
-function isIonicOwn(rule: string, node: Violation['nodes'][number]): boolean {
-  const [path] = node.target;
-  // A shadow root's scrolling area, which axe names by its classes in either order; the host,
-  // an `ion-content`, axe may name by a class of its own (".ion-padding").
-  return (
-    rule === 'scrollable-region-focusable' &&
-    Array.isArray(path) &&
-    path.length === 2 &&
-    /(^|\.)inner-scroll\b/.test(String(path[1])) &&
-    node.html.startsWith('<div class="inner-scroll')
-  );
-}
 
 /** Serious and critical findings on what is shown: the top screen, the menu and overlays. */
 async function seriousFindings(page: Page): Promise<{ rule: string; targets: string[] }[]> {
@@ -55,11 +33,7 @@ async function seriousFindings(page: Page): Promise<{ rule: string; targets: str
     .analyze();
   return violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
-    .map(({ id, nodes }) => ({
-      rule: id,
-      targets: nodes.filter((node) => !isIonicOwn(id, node)).map((node) => node.html),
-    }))
-    .filter(({ targets }) => targets.length > 0);
+    .map(({ id, nodes }) => ({ rule: id, targets: nodes.map((node) => node.html) }));
 }
 
 /** Waits until nothing moves: no busy overlay, one screen shown, no transition running. */
@@ -108,6 +82,30 @@ async function expectNamedButtons(page: Page): Promise<void> {
   const buttons = await page.getByRole('button').filter({ visible: true }).all();
   expect(buttons.length).toBeGreaterThan(0);
   for (const button of buttons) await expect(button).toHaveAccessibleName(/\S/);
+}
+
+/**
+ * The controls of the shown screen, the side menu and the top dialog that a finger taps, but
+ * links inside a text, whose tap area (a tick box's is its label) is less than 44px tall, the
+ * least a finger hits without aiming.
+ */
+async function smallControls(page: Page): Promise<string[]> {
+  const controls = page
+    .getByRole('button')
+    .or(page.getByRole('radio'))
+    .or(page.getByRole('checkbox'))
+    .or(page.getByRole('combobox'))
+    .or(page.getByRole('textbox'))
+    .filter({ visible: true });
+  const small: string[] = [];
+  for (const control of await controls.all()) {
+    const [height, html] = await control.evaluate((element) => [
+      (element.closest('label') ?? element).getBoundingClientRect().height,
+      element.outerHTML.slice(0, 80),
+    ]);
+    if (height < 44) small.push(`${html} ${height}px`);
+  }
+  return small;
 }
 
 /** An overlay or a state of a screen that the screens' own checks do not show. */
@@ -181,18 +179,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     for (const screen of SCREENS) {
-      test(`${screen.name}: no serious finding, and every button has a name`, async ({ page }) => {
+      test(`${screen.name}: no serious finding, every button has a name and is big enough`, async ({
+        page,
+      }) => {
         await openScreen(page, screen);
         expect(await seriousFindings(page)).toEqual([]);
         await expectNamedButtons(page);
+        expect(await smallControls(page)).toEqual([]);
       });
     }
 
     for (const overlay of OVERLAY_CASES) {
-      test(`${overlay.name}: no serious finding, and every button has a name`, async ({ page }) => {
+      test(`${overlay.name}: no serious finding, every button has a name and is big enough`, async ({
+        page,
+      }) => {
         await overlay.show(page);
         expect(await seriousFindings(page)).toEqual([]);
         await expectNamedButtons(page);
+        expect(await smallControls(page)).toEqual([]);
       });
     }
   });
@@ -252,19 +256,6 @@ const LAST_CONTROLS: Readonly<Record<string, LastControl>> = {
   },
   'audio tracks': { control: lastRow, opens: 'Audio' },
 };
-
-/**
- * Chromium's own text size setting at twice the usual 16px, as a phone's large text gives it.
- * The page's sizes in rem and em, the toolkit's among them, and the app's container queries,
- * which are written in em, grow with it as they do with a root font size of 200% (the first test
- * below shows it).
- */
-async function useTextSize(page: Page, pixels: number): Promise<void> {
-  const browser = await page.context().newCDPSession(page);
-  await browser.send('Page.setFontSizes', {
-    fontSizes: { standard: pixels, fixed: Math.round((pixels * 13) / 16) },
-  });
-}
 
 /** Where every element of the shown screen, in shadow roots too, is drawn, to the pixel. */
 function layout(page: Page): Promise<string[]> {
@@ -336,6 +327,25 @@ test.describe('text at 200%', () => {
         (text) => text.clientHeight / parseFloat(getComputedStyle(text).fontSize),
       ),
     ).toBeLessThan(2.5);
+  });
+
+  test('the dashboard and the hubs keep two columns on 320 px, and end within five windows', async ({
+    page,
+  }) => {
+    const window = { width: 320, height: 640 };
+    await page.setViewportSize(window);
+    await useTextSize(page, 32);
+    for (const name of ['home dashboard', 'about', 'devotion hub', 'church hub']) {
+      await openScreen(page, screenNamed(name));
+      const tiles = await shownScreen(page)
+        .locator('app-tile-grid .tile')
+        .evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect));
+      const columns = new Set(tiles.map((tile) => Math.round(tile.left)));
+      expect(columns.size, name).toBe(Math.min(2, tiles.length));
+      expect(Math.max(...tiles.map((tile) => tile.bottom)), name).toBeLessThanOrEqual(
+        5 * window.height,
+      );
+    }
   });
 
   for (const viewport of [

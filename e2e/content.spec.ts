@@ -18,7 +18,40 @@ import {
   API as ORIGIN,
 } from './fixtures';
 
+import { SCREENS, visit } from './screens';
+
 const API = `${ORIGIN}/api/`;
+
+test.describe("a record's picture", () => {
+  for (const [window, size] of [
+    ['a phone in landscape', { width: 844, height: 390 }],
+    ['a tablet', { width: 820, height: 1180 }],
+    ['a tablet in landscape', { width: 1180, height: 820 }],
+  ] as const) {
+    test.describe(`on ${window}`, () => {
+      test.use({ viewport: size });
+      for (const name of ['devotion detail', 'event detail', 'foundation', 'article detail']) {
+        test(`${name}: takes at most half the window, and the text begins in it`, async ({
+          page,
+        }) => {
+          await openApp(page);
+          await visit(
+            page,
+            SCREENS.find((screen) => screen.name === name)!,
+          );
+          const content = shownScreen(page).getByRole('main');
+          const picture = content.locator('img').first();
+          await expect(picture).toBeVisible();
+          await picturesSettled(page);
+          const box = await picture.boundingBox();
+          expect(box!.height).toBeLessThanOrEqual(size.height / 2 + 1);
+          const heading = content.getByRole('heading').first();
+          await expect(heading).toBeInViewport({ ratio: 1 });
+        });
+      }
+    });
+  }
+});
 
 test.describe('daily devotion', () => {
   test('home → Daily Devotion → Telugu Devotion → a devotion → back to the unchanged list', async ({

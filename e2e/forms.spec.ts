@@ -139,7 +139,9 @@ test.describe('the e-mail forms', () => {
     await expect(offer).toContainText(
       `No mail app took your message: copy it and send it to ${SETTINGS.contactMailbox} with the subject "Contact Us".`,
     );
-    await offer.getByRole('button', { name: 'Copy message' }).click();
+    const copy = offer.getByRole('button', { name: 'Copy message' });
+    expect((await copy.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    await copy.click();
     await expect(offer).toContainText('The message is copied.');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'Name : Anna\n\nEmail : anna@example.org\n\nMobile : 0123456789\n\n' +

@@ -211,3 +211,16 @@ export function layoutFaults(page: Page): Promise<string[]> {
     return [...new Set(faults)];
   });
 }
+
+/**
+ * Chromium's own text size setting at twice the usual 16px, as a phone's large text gives it.
+ * The page's sizes in rem and em, the toolkit's among them, and the app's container queries,
+ * which are written in em, grow with it as they do with a root font size of 200% (the first test
+ * of the text at 200% in accessibility.spec.ts shows it).
+ */
+export async function useTextSize(page: Page, pixels: number): Promise<void> {
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Page.setFontSizes', {
+    fontSizes: { standard: pixels, fixed: Math.round((pixels * 13) / 16) },
+  });
+}

@@ -7,6 +7,7 @@ import {
   test,
   testSettings,
 } from './fixtures';
+import { useTextSize } from './large-text';
 
 test.describe('settings', () => {
   const BROKEN: [string, (route: import('@playwright/test').Route) => Promise<void>, RegExp][] = [
@@ -136,6 +137,38 @@ test.describe('the start page', () => {
       );
     expect(shown).toEqual(live);
   });
+
+  /** Where each tile and its picture lie in their grid, to the pixel. */
+  const tileBoxes = (grid: import('@playwright/test').Locator) =>
+    grid.evaluate((tiles) => {
+      const origin = tiles.getBoundingClientRect();
+      return [...tiles.children].flatMap((tile) =>
+        [tile, tile.querySelector('img') as Element].map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return [x - origin.x, y - origin.y, width, height].map(Math.round).join(' ');
+        }),
+      );
+    });
+
+  for (const [width, height] of [
+    [320, 640],
+    [390, 844],
+    [844, 390],
+  ])
+    for (const textSize of [16, 24, 32])
+      test(`at ${width} × ${height} and text of ${textSize}px lays its tiles out as the app does`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height });
+        await useTextSize(page, textSize);
+        const release = await holdAppCode(page);
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(page.locator('#splash .start-tile')).toHaveCount(18);
+        const shown = await tileBoxes(page.locator('#splash .start-tiles'));
+        release();
+        await expect(page.locator('#splash')).toHaveCount(0);
+        expect(shown).toEqual(await tileBoxes(page.locator('app-home .tiles')));
+      });
 
   test('a tile tapped before the app is up opens its screen once it is', async ({ page }) => {
     await tapStartTileEarly(page, 'Daily Devotion');

@@ -42,19 +42,21 @@ export class FakeMediaSessionPlugin {
   bindingFails = false;
   private readonly handlers = new Map<string, PressHandler>();
   private readonly listeners: PressHandler[] = [];
+  /** Methods whose answers wait, until the release that `holdAnswers` gave is called. */
+  private readonly held = new Map<string, Promise<void>>();
   private readonly plugin = new FakeCapacitorPlugin('MediaSession', {
-    setMetadata: () => Promise.resolve(),
-    setPlaybackState: () => Promise.resolve(),
-    setPositionState: () => Promise.resolve(),
+    setMetadata: () => this.answer('setMetadata'),
+    setPlaybackState: () => this.answer('setPlaybackState'),
+    setPositionState: () => this.answer('setPositionState'),
     setActionHandler: (options, handler) => {
       if (this.bindingFails) return Promise.reject(new Error('plugin not implemented'));
       if (handler) this.handlers.set((options as { action: string }).action, handler);
-      return Promise.resolve();
+      return this.answer('setActionHandler');
     },
     addListener: (event, listener) => {
       if (this.bindingFails) return Promise.reject(new Error('plugin not implemented'));
       if (event === 'actionHandler' && listener) this.listeners.push(listener);
-      return Promise.resolve({ remove: () => Promise.resolve() });
+      return this.answer('addListener').then(() => ({ remove: () => Promise.resolve() }));
     },
   });
 
@@ -71,6 +73,23 @@ export class FakeMediaSessionPlugin {
   get bindings(): Record<(typeof BINDINGS)[number], number> {
     const count = (name: string) => this.plugin.calls.filter(([method]) => method === name).length;
     return { setActionHandler: count('setActionHandler'), addListener: count('addListener') };
+  }
+
+  /**
+   * Holds the answers to a method, as a native side busy with it would, so that calls made
+   * after it are answered first; the returned function lets them go.
+   */
+  holdAnswers(method: string): () => void {
+    let release = () => {};
+    this.held.set(method, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this.held.delete(method);
+      release();
+    };
+  }
+
+  private answer(method: string): Promise<void> {
+    return this.held.get(method) ?? Promise.resolve();
   }
 
   /** A press as Android reports it: through the handler set for the button's action. */

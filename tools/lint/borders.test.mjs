@@ -48,6 +48,18 @@ const CASES = [
   ['the Ionic standalone barrel', EVERY_PART, imports('@ionic/angular/standalone'), true],
   ["an Ionic component's own entry point", EVERY_PART, imports('@ionic/angular/ion-button'), false],
   ["the framework's HTTP client", EVERY_PART, imports('@angular/common/http'), true],
+  ...['CUSTOM_ELEMENTS_SCHEMA', 'NO_ERRORS_SCHEMA'].map((schema) => [
+    `the template schema ${schema}`,
+    EVERY_PART,
+    `import { ${schema} } from '@angular/core';\nexport const schemas = [${schema}];\n`,
+    true,
+  ]),
+  [
+    "the framework's core otherwise",
+    EVERY_PART,
+    "import { Component } from '@angular/core';\nexport const made = Component;\n",
+    false,
+  ],
   ['a Capacitor plugin', BUT_PLATFORM, imports('@capacitor/share'), true],
   ['a Capacitor plugin, loaded when used', BUT_PLATFORM, loads('@capacitor/share'), true],
   ['a community plugin', BUT_PLATFORM, loads('@capgo/capacitor-media-session'), true],

@@ -229,6 +229,61 @@ describe('CapacitorMediaControls', () => {
     },
   );
 
+  describe('while the phone is still binding the buttons of the first track', () => {
+    const metadata = ['setMetadata', { ...TRACK, artwork: [{ src: TRACK.artwork }] }];
+    const cleared = [
+      ['setPlaybackState', { playbackState: 'none' }],
+      ['setMetadata', { title: '', artist: '', album: '' }],
+    ];
+    it.each<
+      [string, (controls: MediaControls, actions: MediaActions) => Promise<void>[], unknown[]]
+    >([
+      [
+        'a screen left at once leaves the lock screen empty',
+        (controls, actions) => [controls.show(TRACK, actions), controls.clear()],
+        [metadata, ...cleared],
+      ],
+      [
+        'the state and position follow the track they belong to',
+        (controls, actions) => [
+          controls.show(TRACK, actions),
+          controls.setPlaying(true),
+          controls.setPosition({ duration: 60, position: 1, playbackRate: 1 }),
+          controls.clear(),
+        ],
+        [
+          metadata,
+          ['setPlaybackState', { playbackState: 'playing' }],
+          ['setPositionState', { duration: 60, position: 1, playbackRate: 1 }],
+          ...cleared,
+        ],
+      ],
+      [
+        'a track shown again after the screen was left stays',
+        (controls, actions) => [
+          controls.show(TRACK, actions),
+          controls.clear(),
+          controls.show({ title: 'T', artist: 'A', album: 'B' }, actions),
+        ],
+        [
+          metadata,
+          ...cleared,
+          ['setMetadata', { title: 'T', artist: 'A', album: 'B', artwork: [] }],
+        ],
+      ],
+    ])('%s: the calls go out in the order they were asked for', async (_, steps, expected) => {
+      inShell('android');
+      const controls = new CapacitorMediaControls();
+      const release = plugin.holdAnswers('setActionHandler');
+      const done = steps(controls, recordingActions().actions);
+      // Whatever is not waiting for the binding has been answered by now.
+      await new Promise((resolve) => setTimeout(resolve));
+      release();
+      await Promise.all(done);
+      expect(plugin.calls).toEqual(expected);
+    });
+  });
+
   it('binds the buttons again on the next track when binding them failed', async () => {
     inShell('android');
     const controls = new CapacitorMediaControls();

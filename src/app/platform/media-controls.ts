@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import { isNativeShell, shellPlatform } from './native-shell';
 
 /** What the lock screen and the media notification show of the track that plays. */
@@ -146,41 +147,56 @@ export class CapacitorMediaControls extends MediaControls {
   private readonly step = 30;
   private actions: MediaActions | undefined;
   private handlers: Promise<void> | undefined;
+  /** The plugin calls asked for so far; each new one starts when they are done. */
+  private calls: Promise<void> = Promise.resolve();
 
   isAvailable(): boolean {
     return true;
   }
 
-  async show(track: NowPlaying, actions: MediaActions): Promise<void> {
+  show(track: NowPlaying, actions: MediaActions): Promise<void> {
     this.actions = actions;
-    const { MediaSession: session } = await this.plugin();
-    await this.listen();
-    await session.setMetadata({
-      title: track.title,
-      artist: track.artist,
-      album: track.album,
-      artwork: track.artwork ? [{ src: track.artwork }] : [],
+    return this.inTurn(async (session) => {
+      await this.listen();
+      await session.setMetadata({
+        title: track.title,
+        artist: track.artist,
+        album: track.album,
+        artwork: track.artwork ? [{ src: track.artwork }] : [],
+      });
     });
   }
 
-  async setPlaying(playing: boolean): Promise<void> {
-    const { MediaSession: session } = await this.plugin();
-    await session.setPlaybackState({ playbackState: playing ? 'playing' : 'paused' });
+  setPlaying(playing: boolean): Promise<void> {
+    return this.inTurn((session) =>
+      session.setPlaybackState({ playbackState: playing ? 'playing' : 'paused' }),
+    );
   }
 
-  async setPosition(position: MediaPosition): Promise<void> {
+  setPosition(position: MediaPosition): Promise<void> {
     const valid = validPosition(position);
-    if (!valid) return;
-    const { MediaSession: session } = await this.plugin();
-    await session.setPositionState(valid);
+    if (!valid) return Promise.resolve();
+    return this.inTurn((session) => session.setPositionState(valid));
   }
 
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
     this.actions = undefined;
-    const { MediaSession: session } = await this.plugin();
-    // "none" also ends the Android notification and its foreground service.
-    await session.setPlaybackState({ playbackState: 'none' });
-    await session.setMetadata({ title: '', artist: '', album: '' });
+    return this.inTurn(async (session) => {
+      // "none" also ends the Android notification and its foreground service.
+      await session.setPlaybackState({ playbackState: 'none' });
+      await session.setMetadata({ title: '', artist: '', album: '' });
+    });
+  }
+
+  /**
+   * Runs `work` once every call asked for before it is done, failed ones too. The lock screen
+   * shows what the last call sent: without a turn each, a track's `show` still waiting for the
+   * plugin could send its title after the `clear` of the screen that was left.
+   */
+  private inTurn(work: (session: MediaSessionPlugin) => Promise<void>): Promise<void> {
+    const done = this.calls.then(async () => work((await this.plugin()).MediaSession));
+    this.calls = done.catch(() => undefined);
+    return done;
   }
 
   /**

@@ -24,10 +24,14 @@ export interface DevotionContent {
     :host {
       display: block;
     }
+    // Across the width, but no taller than half the window, so that in landscape and on a tablet
+    // the text begins in the window; a picture so bounded is drawn whole, in the middle.
     img {
       display: block;
       width: 100%;
       height: auto;
+      max-height: 50vh;
+      object-fit: contain;
     }
     .theme {
       font-size: 1.375rem;

@@ -21,10 +21,14 @@ import { RichText } from './rich-text.component';
     </div>
   `,
   styles: `
+    // Across the width, but no taller than half the window, so that in landscape and on a tablet
+    // the text begins in the window; a picture so bounded is drawn whole, in the middle.
     .picture {
       display: block;
       width: 100%;
       height: auto;
+      max-height: 50vh;
+      object-fit: contain;
     }
     .name {
       font-weight: bold;

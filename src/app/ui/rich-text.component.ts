@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { LINK_OPENER, LinkOpener } from './link-opener';
-import { markupChunks, shownParts } from './server-markup';
+import { markupChunks } from './server-markup';
 
 /**
  * The address of the link a click tapped, which must not take the app's page away: its default
@@ -93,9 +93,12 @@ export class RichText {
   readonly html = input('');
   readonly justified = input(false);
 
-  private readonly chunked = computed(() => markupChunks(this.html()));
+  private readonly chunked = computed(() => {
+    const sanitize = (html: string) => this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    return markupChunks(this.html(), sanitize);
+  });
   /** The parts drawn so far. */
-  protected readonly parts = linkedSignal(() => this.partsOf(this.chunked().chunks[0]));
+  protected readonly parts = linkedSignal(() => this.trusted(this.chunked().chunks[0]));
   /** How many chunks have been drawn. */
   private readonly drawn = linkedSignal(() => (this.chunked(), 1));
   /** The text was cut, and all of it that is shown has been drawn. */
@@ -111,7 +114,7 @@ export class RichText {
       const drawFrom = (next: number) => {
         if (next >= chunks.length) return;
         timer = setTimeout(() => {
-          const parts = this.partsOf(chunks[next]);
+          const parts = this.trusted(chunks[next]);
           this.parts.update((drawn) => [...drawn, ...parts]);
           this.drawn.set(next + 1);
           drawFrom(next + 1);
@@ -122,11 +125,12 @@ export class RichText {
     });
   }
 
-  private partsOf(chunk: string): SafeHtml[] {
-    const sanitize = (html: string) => this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
-    // The parts are the sanitizer's own markup with elements and attributes taken out:
-    // sanitizing them once more would only take as long again.
-    return shownParts(chunk, sanitize).map((part) => this.sanitizer.bypassSecurityTrustHtml(part));
+  /**
+   * The parts are the sanitizer's own markup with elements and attributes taken out:
+   * sanitizing them once more would only take as long again.
+   */
+  private trusted(parts: readonly string[]): SafeHtml[] {
+    return parts.map((part) => this.sanitizer.bypassSecurityTrustHtml(part));
   }
 
   /** The link opener, loaded if it is not in yet; undefined when it cannot be had. */

@@ -16,9 +16,11 @@ import {
 describe('the markup shown for server HTML', () => {
   let sanitize: (html: string) => string;
   const shown = (html: string) => {
-    const { chunks, cut } = markupChunks(html);
-    return { parts: chunks.flatMap((chunk) => shownParts(chunk, sanitize)), cut };
+    const { chunks, cut } = markupChunks(html, sanitize);
+    return { parts: chunks.flat(), cut };
   };
+  /** The length of a chunk's markup. */
+  const sizeOf = (chunk: readonly string[]) => chunk.join('').length;
   const textOf = (markup: string) => {
     const element = document.createElement('div');
     element.innerHTML = markup;
@@ -87,39 +89,93 @@ describe('the markup shown for server HTML', () => {
     expect(shown(html).parts.join('')).toBe(sanitize(html));
   });
 
-  it('cuts a very long text near its limit, in chunks that end before a block or at a space', () => {
+  it('cuts a very long text near its limit, and draws it in chunks of whole paragraphs', () => {
     const paragraph = '<p>Praise <a href="https://x.test/a b">the Lord</a>, all ye nations.</p>';
     const html = paragraph.repeat(Math.ceil((5 * MAX_MARKUP_CHARS) / paragraph.length));
-    const { chunks, cut } = markupChunks(html);
+    const { chunks, cut } = markupChunks(html, sanitize);
     expect(cut).toBe(true);
-    const kept = chunks.join('');
-    expect(html.startsWith(kept)).toBe(true);
-    expect(kept.length).toBeGreaterThan(MAX_MARKUP_CHARS - 1000);
-    expect(kept.length).toBeLessThanOrEqual(MAX_MARKUP_CHARS);
-    for (const chunk of chunks) expect(chunk.length).toBeLessThanOrEqual(CHUNK_CHARS);
-    for (const chunk of chunks.slice(1)) expect(chunk).toMatch(/^<p>Praise/);
+    const kept = chunks.flat().join('');
+    expect(textOf(sanitize(html)).startsWith(textOf(kept))).toBe(true);
+    const paragraphs = kept.match(/<p>/g)?.length ?? 0;
+    expect(paragraphs).toBeGreaterThanOrEqual(
+      Math.floor((MAX_MARKUP_CHARS - 1000) / paragraph.length),
+    );
+    expect(paragraphs).toBeLessThanOrEqual(Math.ceil(MAX_MARKUP_CHARS / paragraph.length));
+    for (const chunk of chunks) expect(sizeOf(chunk)).toBeLessThanOrEqual(CHUNK_CHARS);
+    for (const chunk of chunks.slice(1)) expect(chunk[0]).toMatch(/^<p>Praise/);
 
     const word = 'Praise the Lord, all ye nations. ';
     const long = `<p><b>${word.repeat(Math.ceil((3 * CHUNK_CHARS) / word.length))}</b></p>`;
-    const words = markupChunks(long).chunks;
-    expect(words.join('')).toBe(long);
-    for (const chunk of words.slice(1)) expect(chunk).toMatch(/^ [^<]/);
+    const words = markupChunks(long, sanitize).chunks;
+    expect(words.length).toBeGreaterThan(2);
+    expect(textOf(words.flat().join(''))).toBe(textOf(long));
+    for (const chunk of words) expect(sizeOf(chunk)).toBeLessThanOrEqual(CHUNK_CHARS);
   });
 
-  it('ends a chunk before a block, and the next opens the lists it was in again', () => {
+  it('draws the chunks of a long list each in its list, numbered on', () => {
     const items = Array.from({ length: 400 }, (_, i) => `<li><p>Item ${i + 1}</p> word word</li>`);
     const html = `<div><h2>Part</h2><p>${'word '.repeat(1600)}</p><ol start="3">${items.join('')}</ol></div>`;
-    const { chunks } = markupChunks(html);
+    const { chunks } = markupChunks(html, sanitize);
     expect(chunks.length).toBeGreaterThan(2);
-    for (const chunk of chunks) expect(chunk.length).toBeLessThanOrEqual(CHUNK_CHARS + 20);
-    // The items in order, each numbered as in one list.
-    const numbered = chunks.slice(1).flatMap((chunk) => {
+    for (const chunk of chunks) expect(sizeOf(chunk)).toBeLessThanOrEqual(CHUNK_CHARS);
+    // The items in order, each numbered as in one list; an item that goes on from the part
+    // before keeps its number.
+    const numbered = chunks.flat().flatMap((part) => {
       const list = document.createElement('div');
-      list.innerHTML = chunk;
-      const ol = list.querySelector('ol') as HTMLOListElement;
-      return [...ol.querySelectorAll('li > p')].map((p, i) => `${ol.start + i} ${p.textContent}`);
+      list.innerHTML = part;
+      const ol = list.querySelector('ol');
+      if (!ol) return [];
+      return [...ol.children].flatMap((li, i) => {
+        const item = li.querySelector(':scope > p');
+        return item ? [`${ol.start + i} ${item.textContent}`] : [];
+      });
     });
     expect(numbered).toEqual(items.map((_, i) => `${i + 3} Item ${i + 1}`));
+  });
+
+  describe('a long text whose markup holds what looks like tags', () => {
+    const words = (chars: number) => 'Praise the Lord. '.repeat(chars / 17 + 1).slice(0, chars);
+    const filler = `<p>${words(6000)}</p>`;
+    /** A picture whose description a cut at the limit of the first chunk would fall in. */
+    const straddling = (before: number) =>
+      `<p>${words(before - 3)}<img alt="1 > 2 and 3 > 4" src="http://p/b.jpg">${words(9000)}</p>`;
+    it.each([
+      [
+        'a comment with paragraphs in it',
+        `${filler}<!-- <p>old draft</p> ${words(6000)} <p>draft</p> draft text -->${filler}`,
+        'draft',
+      ],
+      [
+        'a script that writes paragraphs',
+        `${filler}<script>var s = "<p>" + "${words(6000)}"; document.write(s + "</p>");</script>${filler}`,
+        'document.write',
+      ],
+      [
+        'a picture whose description starts a paragraph',
+        `<p>${words(7000)}<img alt="<p> a picture" src="http://p/a.jpg">${words(6000)}</p>`,
+        'src=',
+      ],
+      [
+        'a picture whose description has signs and spaces',
+        `${straddling(CHUNK_CHARS - 15)}${filler}`,
+        'src=',
+      ],
+      ['pictures alone', '<img src="http://p/a.jpg" alt="">'.repeat(1000), 'src='],
+      ['a word of signs beyond the plane of most scripts', `<p>${'😀'.repeat(20_000)}</p>`, '&#'],
+    ])('%s: shown as a whole, in chunks of whole markup', (_, html, leak) => {
+      const { chunks } = markupChunks(html, sanitize);
+      expect(chunks.length).toBeGreaterThan(1);
+      for (const chunk of chunks) expect(sizeOf(chunk)).toBeLessThanOrEqual(CHUNK_CHARS + 500);
+      const drawn = document.createElement('div');
+      drawn.innerHTML = chunks.flat().join('');
+      const whole = document.createElement('div');
+      whole.innerHTML = sanitize(html);
+      expect(drawn.textContent).toBe(whole.textContent);
+      expect(drawn.textContent).not.toContain(leak);
+      const pictures = (view: Element) =>
+        [...view.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.alt]);
+      expect(pictures(drawn)).toEqual(pictures(whole));
+    });
   });
 
   it('hands a long paragraph on in parts of whole markup', () => {

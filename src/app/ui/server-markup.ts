@@ -10,9 +10,10 @@
  *
  * The time a text takes to sanitize and lay out grows with its length, and one very long
  * paragraph could hold up the phone for minutes. A long text is therefore cut at
- * `MAX_MARKUP_CHARS`, and sanitized in chunks of about `CHUNK_CHARS`, one at a time, so that the
- * start is shown at once and the page answers while the rest comes; each chunk comes out in
- * parts, each whole markup on its own, so that the screen lays out only the parts in view.
+ * `MAX_MARKUP_CHARS`, sanitized, and handed on in parts, each whole markup on its own, so that
+ * the screen lays out only the parts in view; the parts come in chunks of about `CHUNK_CHARS`,
+ * drawn one at a time, so that the start is shown at once and the page answers while the rest
+ * comes.
  */
 
 /** Elements shown as the server wrote them, with the attributes below. */
@@ -58,126 +59,52 @@ const ELEMENT_ATTRIBUTES: Readonly<Record<string, ReadonlySet<string>>> = {
 
 /** Longer server texts are cut: far more than any text the ministry writes. */
 export const MAX_MARKUP_CHARS = 100_000;
-/** A longer text is sanitized in chunks of about this size. */
+/** A longer text is drawn in chunks of about this size. */
 export const CHUNK_CHARS = 10_000;
 /** A part ends with the first element of the text that closes after this many characters. */
 export const PART_CHARS = 2_000;
 /** A part longer than this is cut inside its text, and its open elements open again in the next. */
 export const PART_MAX_CHARS = 5_000;
+/** A part of this much markup with little text (pictures one after another) ends after a picture. */
+export const PART_MAX_MARKUP = 2 * PART_MAX_CHARS;
 
 export interface MarkupChunks {
-  /** The server's markup in chunks, in order, each sanitized on its own. */
-  readonly chunks: readonly string[];
+  /** The parts to show, each whole markup, in chunks of at most about `CHUNK_CHARS`, in order. */
+  readonly chunks: readonly (readonly string[])[];
   /** The server's text went on beyond `MAX_MARKUP_CHARS`; the chunks end where it was cut. */
   readonly cut: boolean;
 }
 
 /**
- * A server's HTML, cut to `MAX_MARKUP_CHARS`, in chunks of at most `CHUNK_CHARS`. A chunk ends
- * before the start tag of a block (a paragraph, a heading, a list item) in its second half, the
- * one inside the fewest lists, tables, quotes and preformatted blocks; failing that, at a space
- * outside a tag. The next chunk opens those again, a numbered list counting on, so that the
- * text reads on as it would in one.
+ * A server's HTML, cut to `MAX_MARKUP_CHARS`, sanitized, as the parts of `shownParts` in chunks
+ * to be drawn one at a time. The chunks are made of the sanitizer's output, not of the server's
+ * markup, whose comments, scripts and attribute values could hold anything that looks like a
+ * tag: they end only between parts, each of which is whole markup.
  */
-export function markupChunks(html: string): MarkupChunks {
+export function markupChunks(html: string, sanitize: (html: string) => string): MarkupChunks {
   const cut = html.length > MAX_MARKUP_CHARS;
-  const text = cut ? cutAt(html, MAX_MARKUP_CHARS) : html;
-  const chunks: string[] = [];
-  let start = 0;
-  let open: readonly OpenBlock[] = [];
-  while (text.length - start > CHUNK_CHARS) {
-    const next = chunkEnd(text, start, open);
-    chunks.push(reopenedBlocks(open) + text.slice(start, next.end));
-    ({ open } = next);
-    start = next.end;
+  const chunks: string[][] = [[]];
+  let size = 0;
+  for (const part of shownParts(cut ? cutAt(html, MAX_MARKUP_CHARS) : html, sanitize)) {
+    if (size > 0 && size + part.length > CHUNK_CHARS) {
+      chunks.push([]);
+      size = 0;
+    }
+    chunks[chunks.length - 1].push(part);
+    size += part.length;
   }
-  chunks.push(reopenedBlocks(open) + text.slice(start));
   return { chunks, cut };
 }
 
-/** Start and end tags of blocks. */
-const BLOCK_TAG =
-  /<(\/?)(p|h[1-6]|div|ul|ol|dl|dt|dd|li|table|tr|blockquote|pre|hr|section|article|figure)(?=[\s/>])/gi;
 /**
- * Blocks that hold others and draw them as their own: a chunk that ends inside opens them again,
- * and list items, which a chunk ends inside only when it must.
- */
-const HOLDING = new Set(['ul', 'ol', 'dl', 'table', 'blockquote', 'pre']);
-
-interface OpenBlock {
-  readonly name: string;
-  /** Of an `ol`: the number of its first item. */
-  readonly start: number;
-  /** The items begun so far in a list. */
-  readonly items: number;
-}
-
-/** The start tags that open the blocks again, an item that goes on keeping its number. */
-function reopenedBlocks(open: readonly OpenBlock[]): string {
-  return open
-    .map(({ name, start, items }, i) => {
-      if (name !== 'ol') return `<${name}>`;
-      const goesOn = open[i + 1]?.name === 'li' ? 1 : 0;
-      return `<ol start="${start + items - goesOn}">`;
-    })
-    .join('');
-}
-
-/** Where the chunk from `start`, inside the blocks `open`, ends, and the blocks open there. */
-function chunkEnd(
-  text: string,
-  start: number,
-  open: readonly OpenBlock[],
-): { end: number; open: readonly OpenBlock[] } {
-  const half = start + CHUNK_CHARS / 2;
-  const limit = start + CHUNK_CHARS;
-  let stack = open;
-  let best: { end: number; open: readonly OpenBlock[] } | undefined;
-  const tags = new RegExp(BLOCK_TAG.source, 'gi');
-  tags.lastIndex = start;
-  for (let tag = tags.exec(text); tag && tag.index < limit; tag = tags.exec(text)) {
-    const [, slash, tagName] = tag;
-    const name = tagName.toLowerCase();
-    if (!slash && tag.index >= half && (!best || stack.length <= best.open.length)) {
-      best = { end: tag.index, open: stack };
-    }
-    if (slash) {
-      const at = stack.map((block) => block.name).lastIndexOf(name);
-      if (at >= 0) stack = stack.slice(0, at);
-    } else if (name === 'li') {
-      // An item ends where the next begins, and counts in the list it is in.
-      if (stack.at(-1)?.name === 'li') stack = stack.slice(0, -1);
-      const list = stack.at(-1);
-      if (list) stack = [...stack.slice(0, -1), { ...list, items: list.items + 1 }];
-      stack = [...stack, { name, start: 1, items: 0 }];
-    } else if (HOLDING.has(name)) {
-      const first = /\sstart\s*=\s*["']?(-?\d+)/i.exec(
-        text.slice(tag.index, text.indexOf('>', tag.index)),
-      );
-      stack = [...stack, { name, start: Number(first?.[1] ?? 1), items: 0 }];
-    }
-  }
-  if (best) return best;
-  for (
-    let space = text.lastIndexOf(' ', limit);
-    space > half;
-    space = text.lastIndexOf(' ', space - 1)
-  ) {
-    if (text.lastIndexOf('<', space) <= text.lastIndexOf('>', space))
-      return { end: space, open: stack };
-  }
-  return { end: /[\uD800-\uDBFF]/.test(text[limit - 1]) ? limit - 1 : limit, open: stack };
-}
-
-/**
- * The parts shown for one chunk of a server's HTML; `sanitize` is Angular's HTML sanitizer,
+ * The parts shown for a server's HTML; `sanitize` is Angular's HTML sanitizer,
  * whose output is markup of a regular form: elements and attributes it knows, attribute values
  * in double quotes, and "<", ">" and quotes in texts and values written as character references.
  */
-export function shownParts(chunk: string, sanitize: (html: string) => string): string[] {
+export function shownParts(html: string, sanitize: (html: string) => string): string[] {
   const parts = new PartWriter();
   let dropping = 0;
-  for (const [token, slash, name, attributes] of sanitize(chunk).matchAll(TOKEN)) {
+  for (const [token, slash, name, attributes] of sanitize(html).matchAll(TOKEN)) {
     if (name === undefined) {
       if (!dropping) parts.text(token === '<' ? '&lt;' : token);
     } else if (dropping) {
@@ -239,6 +166,7 @@ class PartWriter {
   start(name: string, attributes: string, isVoid: boolean): void {
     this.markup += `<${name}${attributes}>`;
     if (!isVoid) this.open.push({ name, attributes, items: 0 });
+    else if (this.markup.length >= PART_MAX_MARKUP) this.endPart();
   }
 
   /**

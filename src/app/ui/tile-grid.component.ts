@@ -10,7 +10,8 @@ export interface Tile<T = unknown> {
 
 /**
  * Picture tiles, three equal columns to a row; the whole tile answers a tap. With large text a
- * row holds fewer tiles, so that captions keep room to wrap between their words.
+ * row holds fewer tiles, so that captions keep room to wrap between their words, and two still
+ * on a phone of 320 px at twice the usual text size.
  *
  * As `cards`: two columns of cards of one height, each caption on one line, cut with an
  * ellipsis; with large text one card to a row, its caption whole on as many lines as it takes.
@@ -33,12 +34,35 @@ export interface Tile<T = unknown> {
     </div>
   `,
   styles: `
+    // The start page (src/index.html) draws the dashboard with copies of these rules, which must
+    // follow when they change.
+    :host {
+      display: block;
+      container-type: inline-size;
+    }
+    // Each column takes at least a third of the row (less the two gaps), and room for the widest
+    // word of the dashboard's captions ("Evangelism", 4.72em in bold at 0.85em) beside the
+    // tile's padding.
     .tiles {
       display: grid;
-      // Each column takes at least a third of the row (less the two gaps) and at least 5.5em.
-      grid-template-columns: repeat(auto-fill, minmax(max(calc((100% - 16px) / 3), 5.5em), 1fr));
+      grid-template-columns: repeat(
+        auto-fill,
+        minmax(max(calc((100% - 16px) / 3), calc(4.75em + 8px)), 1fr)
+      );
       gap: 12px 8px;
       padding: 12px 8px;
+    }
+    // Fewer than three columns: the captions take the whole width of their column, and the gaps
+    // narrow, so that two columns still fit on a phone of 320 px at twice the usual text size.
+    @container (width < calc(3 * (4.75em + 8px) + 32px)) {
+      .tiles:not(.cards) {
+        grid-template-columns: repeat(auto-fill, minmax(4.75em, 1fr));
+        column-gap: 4px;
+        padding-inline: 4px;
+      }
+      .tiles:not(.cards) .tile {
+        padding-inline: 0;
+      }
     }
     .tile {
       display: flex;
@@ -60,9 +84,12 @@ export interface Tile<T = unknown> {
     .tile:focus-visible {
       outline: 2px solid var(--ion-color-primary);
     }
+    // As wide as the column, but no more than about a third of the window's height, so that the
+    // dashboard keeps to a few windows also in landscape.
     img,
     .no-picture {
       width: 100%;
+      max-width: 35vh;
       height: auto;
       aspect-ratio: 1;
     }
@@ -89,6 +116,7 @@ export interface Tile<T = unknown> {
     }
     .cards img,
     .cards .no-picture {
+      max-width: none;
       aspect-ratio: 4 / 3;
       object-fit: cover;
       background: var(--ion-background-color-step-100, #eee);

@@ -26,6 +26,7 @@ import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { Icon } from '../../ui/icon.component';
 import { InfoRecordView } from '../../ui/info-record.component';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 /** The text an article is shared as: picture address, title and description, HTML kept as it is. */
 export function articleShareText(photo: string, title: string, description: string): string {
@@ -37,7 +38,16 @@ export const NOT_SHARED_NOTICE = 'This device can neither share nor copy the art
 
 @Component({
   selector: 'app-chris-article-detail',
-  imports: [PageHeader, IonContent, IonFab, IonFabButton, InfoRecordView, Icon, LoadFailureNotice],
+  imports: [
+    PageHeader,
+    IonContent,
+    KeyboardScroll,
+    IonFab,
+    IonFabButton,
+    InfoRecordView,
+    Icon,
+    LoadFailureNotice,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './chris-article-detail.page.html',

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   OnInit,
@@ -8,20 +7,15 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
-import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { IonRadio } from '@ionic/angular/ion-radio';
 import { RecordId, isRecord, pictureAddress, recordId, textOf } from '../../services/records';
 import { keyedListLoad } from '../../shell/content-loads';
 import { Navigation } from '../../shell/navigation';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
+import { RadioGroupElement } from '../../ui/choice-elements';
 import { prepareTeluguFont, scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
-
-// The radio group is the toolkit's element itself: its Angular wrappers are form controls, which
-// would bring the forms package into the app's first download.
-defineRadioGroup();
-defineRadio();
 
 /** The languages of the radio group; an article is in one only when its `language` is exactly it. */
 export type ArticleLanguage = 'English' | 'Telugu';
@@ -34,8 +28,7 @@ interface ArticleRow {
 
 @Component({
   selector: 'app-chris-article',
-  imports: [PageHeader, IonContent, WindowedList, LoadFailureNotice],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PageHeader, IonContent, RadioGroupElement, IonRadio, WindowedList, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './chris-article.page.html',

@@ -4,15 +4,16 @@ import { infoRecordLoad } from '../../shell/content-loads';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { InfoRecordView } from '../../ui/info-record.component';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 @Component({
   selector: 'app-cm-foundation',
-  imports: [PageHeader, IonContent, InfoRecordView, LoadFailureNotice],
+  imports: [PageHeader, IonContent, KeyboardScroll, InfoRecordView, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header [title]="record.info().name" />
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <app-load-failure [loads]="record.loads" />
       <app-info-record
         [name]="record.info().name"

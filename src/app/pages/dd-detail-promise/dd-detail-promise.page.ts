@@ -6,15 +6,16 @@ import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { DevotionView } from '../../ui/devotion.component';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 @Component({
   selector: 'app-dd-detail-promise',
-  imports: [PageHeader, IonContent, DevotionView, MoreOnScroll, LoadFailureNotice],
+  imports: [PageHeader, IonContent, KeyboardScroll, DevotionView, MoreOnScroll, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header [title]="ddName()" />
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <app-load-failure [loads]="loads" />
       @if (keys()) {
         @for (row of drawn.shown(); track row.key) {

@@ -4,16 +4,17 @@ import { devotionOf } from '../../services/devotion';
 import { ServerRecord } from '../../services/records';
 import { PageHeader } from '../../shell/page-header.component';
 import { DevotionView } from '../../ui/devotion.component';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 /** One devotion as the list handed it over; it sends no request. */
 @Component({
   selector: 'app-dd-detail',
-  imports: [PageHeader, IonContent, DevotionView],
+  imports: [PageHeader, IonContent, KeyboardScroll, DevotionView],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header [title]="ddName()" />
-    <ion-content>
+    <ion-content appKeyboardScroll>
       @if (ddDetail(); as devotion) {
         <app-devotion [devotion]="devotion" />
       }

@@ -2,18 +2,19 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SETTINGS } from '../../services/settings';
 import { PageHeader } from '../../shell/page-header.component';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 const HEADER_PICTURE = 'assets/imgs/donate-header.png';
 
 /** How to give: a card for each bank account of the settings, and one for mobile payment. */
 @Component({
   selector: 'app-donate-us',
-  imports: [PageHeader, IonContent],
+  imports: [PageHeader, IonContent, KeyboardScroll],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header title="Donate Us" />
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <img class="header" [src]="header" alt="" width="1200" height="400" />
       @for (card of cards; track $index) {
         <div class="card">

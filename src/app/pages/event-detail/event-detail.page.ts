@@ -4,11 +4,12 @@ import { formatCalendarDate } from '../../services/calendar-date';
 import { RecordId } from '../../services/records';
 import { PageHeader } from '../../shell/page-header.component';
 import { scriptLang } from '../../ui/language';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 /** One event, with every value the list handed over; it sends no request. */
 @Component({
   selector: 'app-event-detail',
-  imports: [PageHeader, IonContent],
+  imports: [PageHeader, IonContent, KeyboardScroll],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './event-detail.page.html',

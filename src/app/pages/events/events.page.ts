@@ -1,18 +1,10 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { EVENT_CATEGORIES, EventRow, eventRowOf } from '../../services/event-records';
 import { RecordId, pathSegment } from '../../services/records';
 import { keyedListLoad } from '../../shell/content-loads';
@@ -20,15 +12,11 @@ import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { MenuButton } from '../../shell/menu-button.component';
 import { Navigation } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/screen-frame';
+import { SelectElement } from '../../ui/choice-elements';
 import { Icon } from '../../ui/icon.component';
 import { scriptLang } from '../../ui/language';
 import { madeOnce } from '../../ui/made-once';
 import { WindowedList } from '../../ui/windowed-list.component';
-
-// The selector is the toolkit's element itself: its Angular wrapper is a form control, which
-// would bring the forms package into the app's first download.
-defineSelect();
-defineSelectOption();
 
 /** The first load's overlay closes sooner than a search's. */
 export const FIRST_LOAD_TIMEOUT_MS = 6000;
@@ -41,12 +29,13 @@ export const FIRST_LOAD_TIMEOUT_MS = 6000;
     IonButtons,
     IonButton,
     IonContent,
+    SelectElement,
+    IonSelectOption,
     MenuButton,
     LoadFailureNotice,
     WindowedList,
     Icon,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './events.page.html',

@@ -5,15 +5,16 @@ import { infoRecordLoad } from '../../shell/content-loads';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { RichText } from '../../ui/rich-text.component';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 @Component({
   selector: 'app-privacy-policy',
-  imports: [PageHeader, IonContent, RichText, LoadFailureNotice],
+  imports: [PageHeader, IonContent, KeyboardScroll, RichText, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header title="Privacy Policy" />
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <app-load-failure [loads]="record.loads" />
       <app-rich-text class="policy" [html]="description()" [justified]="true" />
     </ion-content>

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../shell/page-header.component';
 import CONTENT from './qwc-history.json';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 /** The history as it ships with the app: its paragraphs of running text, in order. */
 export interface ParagraphsContent {
@@ -12,12 +13,12 @@ export const HISTORY: ParagraphsContent = CONTENT;
 
 @Component({
   selector: 'app-qwc-history',
-  imports: [PageHeader, IonContent],
+  imports: [PageHeader, IonContent, KeyboardScroll],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header title="History" />
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <div class="history">
         @for (paragraph of paragraphs; track $index) {
           <p>{{ paragraph }}</p>

@@ -8,16 +8,17 @@ import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
 import { RichText } from '../../ui/rich-text.component';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 /** The text of one song: its title as a heading, its lyric formatted. */
 @Component({
   selector: 'app-song-lyrics',
-  imports: [PageHeader, IonContent, RichText, LoadFailureNotice],
+  imports: [PageHeader, IonContent, KeyboardScroll, RichText, LoadFailureNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header title="Song Lyrics" [backButton]="true" />
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <app-load-failure [loads]="loads" />
       @if (songDetail(); as song) {
         <article class="song">
