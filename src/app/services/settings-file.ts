@@ -14,7 +14,7 @@ export interface KeptSettings {
 }
 
 /** How long a start waits for a fresh settings file when it has a kept one to fall back on. */
-export const FRESH_SETTINGS_WAIT_MS = 1000;
+export const FRESH_SETTINGS_WAIT_MS = 800;
 
 /** How long a reading of the file may take; without a kept copy the start waits this long. */
 export const SETTINGS_TIME_LIMIT_MS = 30_000;
