@@ -22,12 +22,14 @@ import { measureLongList } from './long-list.mjs';
 import { measureLongText } from './long-text.mjs';
 import { LIGHTHOUSE_RUNS, measureLighthouse } from './lighthouse.mjs';
 import { measureMemory } from './memory.mjs';
+import { measureOfflineStart } from './offline-start.mjs';
 import { measureSize } from './size.mjs';
 import { measureTap } from './tap.mjs';
 
 const FIGURES = {
   size: measureSize,
   'cold-start': measureColdStart,
+  'offline-start': measureOfflineStart,
   tap: measureTap,
   'long-list': measureLongList,
   'long-text': measureLongText,

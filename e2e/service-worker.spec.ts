@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, Server } from 'node:http';
+import { AddressInfo, createServer as createTcpServer, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import {
@@ -47,7 +49,7 @@ const keptFiles = (dir: string): number =>
   (JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8')) as { assetGroups: { urls: [] }[] })
     .assetGroups[0].urls.length;
 
-/** One visit: the app starts, and its worker keeps every file of the build and the settings. */
+/** One visit: the app starts, its worker keeps every file of the build, the app its settings. */
 async function visitOnce(page: Page): Promise<void> {
   await page.goto(site.app);
   await expect(screenTitle(page)).toHaveText('Home');
@@ -60,7 +62,7 @@ async function visitOnce(page: Page): Promise<void> {
             const cache = (await caches.keys()).find((key) => name.test(key));
             return cache ? (await (await caches.open(cache)).keys()).length : 0;
           };
-          return [await kept(/:assets:app:cache$/), await kept(/:data:settings:cache$/)];
+          return [await kept(/:assets:app:cache$/), await kept(/^corwen-malde:settings$/)];
         }),
       { timeout: 15_000 },
     )
@@ -132,7 +134,9 @@ test("the servers' content is never answered from a kept copy", async ({ page })
   await expect(shownScreen(page).locator('li')).toHaveCount(0);
 });
 
-test('a new deployment and new settings are taken at the next start', async ({ page }) => {
+test('new settings are taken at the next start, a new deployment at the start after', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await visitOnce(page);
   await openMenuEntry(page, 'Contact Us');
@@ -166,15 +170,16 @@ test('a new deployment and new settings are taken at the next start', async ({ p
     }),
   );
 
+  // The start does not wait to learn of a new build: it may still be the kept one, but the
+  // settings are read afresh.
   await page.goto('about:blank');
   await page.goto(site.app);
-  await expect(page).toHaveTitle('Corwen Malde, anew');
   await openMenuEntry(page, 'Contact Us');
   await expect(shownScreen(page).getByText('0866 2400000')).toBeVisible();
   expect(shipped).not.toContain('0866 2400000');
 
   // The worker fetches the new build when the page leaves it idle (within 30 s) and keeps it
-  // for a start without a network, with the new settings.
+  // for the next start, with or without a network, with the new settings.
   await expect
     .poll(
       () =>
@@ -188,8 +193,94 @@ test('a new deployment and new settings are taken at the next start', async ({ p
       { timeout: 40_000 },
     )
     .toBe(true);
+  await page.goto('about:blank');
+  await page.goto(site.app);
+  await expect(page).toHaveTitle('Corwen Malde, anew');
   await startOffline(page);
   await expect(page).toHaveTitle('Corwen Malde, anew');
   await openMenuEntry(page, 'Contact Us');
   await expect(shownScreen(page).getByText('0866 2400000')).toBeVisible();
+});
+
+/** The contact card's phone line of the settings file the site serves. */
+const servedCallUs = (): string =>
+  (
+    JSON.parse(readFileSync(join(site.dir, 'settings.json'), 'utf8')) as {
+      contactCard: { callUs: string };
+    }
+  ).contactCard.callUs;
+
+/** A listener on `port` that takes every connection and never answers: a stalled network. */
+async function stall(port: number): Promise<() => void> {
+  const held: Socket[] = [];
+  const server = createTcpServer((socket) => held.push(socket));
+  // The site's servers let go of the port as they end.
+  await expect
+    .poll(
+      () =>
+        new Promise<boolean>((resolve) => {
+          server.once('error', () => resolve(false));
+          server.listen(port, '127.0.0.1', () => resolve(true));
+        }),
+    )
+    .toBe(true);
+  return () => {
+    for (const socket of held) socket.destroy();
+    server.close();
+  };
+}
+
+test('with the network stalled the app starts from the kept copy', async ({ page }) => {
+  await visitOnce(page);
+  site.stop();
+  const release = await stall(Number(new URL(site.app).port));
+  try {
+    await page.goto('about:blank');
+    await page.goto(site.app, { waitUntil: 'commit' });
+    await expect(screenTitle(page)).toHaveText('Home');
+    await openMenuEntry(page, 'Contact Us');
+    await expect(shownScreen(page).getByText(servedCallUs())).toBeVisible();
+  } finally {
+    release();
+  }
+});
+
+/** A server of another origin that answers every address with a settings file of its own. */
+async function foreignSite(): Promise<{ origin: string; asked: string[]; server: Server }> {
+  const asked: string[] = [];
+  const foreign = JSON.stringify({ contactCard: { callUs: '0000 foreign' } });
+  const server = createServer((request, response) => {
+    asked.push(request.url ?? '');
+    response.writeHead(200, {
+      'Content-Type': 'application/json',
+      'Access-Control-Allow-Origin': '*',
+    });
+    response.end(foreign);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, asked, server };
+}
+
+test('an address elsewhere that ends in settings.json never takes the kept settings’ place', async ({
+  page,
+}) => {
+  await visitOnce(page);
+  const foreign = await foreignSite();
+  try {
+    // As a picture in a server's text would ask for it, once for each of a few addresses.
+    const addresses = ['/settings.json', '/any/settings.json', '/settings.json?v=2'];
+    await page.evaluate(
+      (urls) => {
+        for (const url of urls) new Image().src = url;
+      },
+      addresses.map((path) => foreign.origin + path),
+    );
+    await expect.poll(() => foreign.asked.toSorted()).toEqual(addresses.toSorted());
+    await startOffline(page);
+    await openMenuEntry(page, 'Contact Us');
+    await expect(shownScreen(page).getByText(servedCallUs())).toBeVisible();
+  } finally {
+    foreign.server.close();
+  }
 });

@@ -42,6 +42,12 @@ test.describe('settings', () => {
         route.fulfill({ json: { ...testSettings(), audioServiceUrl: 'http://audio;test/' } }),
       /"audioServiceUrl" is missing or is not an address whose host is a host name/,
     ],
+    [
+      'with an IPv6 server, which the content policy cannot name',
+      (route) =>
+        route.fulfill({ json: { ...testSettings(), contentServerUrl: 'http://[::1]:9/api/' } }),
+      /"contentServerUrl" .* IPv6 address such as \[::1\]/,
+    ],
   ];
 
   for (const [name, reply, message] of BROKEN) {

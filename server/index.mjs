@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // node server/index.mjs [--api-port 3001] [--app-port 8100] [--app-dir www] [--app-path /]
 //                       [--keep-settings] [--scenario normal] [--host 127.0.0.1]
-//                       [--allow-origin ORIGIN] [--verbose]
+//                       [--allow-origin ORIGIN] [--allow-host NAME] [--verbose]
 
 import { startSampleServers } from './sample-servers.mjs';
 import { SCENARIO_NAMES } from './lib/scenarios.mjs';
@@ -18,6 +18,9 @@ const USAGE = `usage: node server/index.mjs [options]
   --host ADDR      loopback address to listen on (default 127.0.0.1)
   --allow-origin O  a page origin the ministry's servers answer cross-origin, besides the app
                    served here and the native shells (repeatable; e.g. http://localhost:4200)
+  --allow-host N   a host name the servers answer to, besides the loopback names (repeatable;
+                   e.g. 10.0.2.2, as an Android emulator reaches this machine); requests to
+                   any other name get 421
   --verbose        one line per request on stdout
   --help           this text`;
 
@@ -31,6 +34,7 @@ function parseArgs(argv) {
     appPath: '/',
     ownSettings: true,
     allowOrigins: [],
+    allowHosts: [],
     verbose: false,
   };
   const valueOf = (i, name) => {
@@ -79,6 +83,13 @@ function parseArgs(argv) {
         if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(page))
           throw new Error(`${arg}: not an origin: ${page}`);
         opts.allowOrigins.push(page);
+        break;
+      }
+      case '--allow-host': {
+        const name = take();
+        if (!/^[a-z0-9_.-]+$|^\[[0-9a-f:.]+\]$/i.test(name))
+          throw new Error(`${arg}: not a host name: ${name}`);
+        opts.allowHosts.push(name.replace(/^\[(.*)\]$/, '$1'));
         break;
       }
       case '--verbose':

@@ -51,6 +51,16 @@ function isLoopback(host) {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
+/**
+ * The name a request's Host header gives, lower case, without its port or IPv6 brackets; empty
+ * for none.
+ */
+function hostName(header) {
+  const host = String(header ?? '').toLowerCase();
+  const bracketed = /^\[([^\]]*)\](?::\d*)?$/.exec(host);
+  return bracketed ? bracketed[1] : host.replace(/:\d*$/, '');
+}
+
 const urlHost = (host) => (host.includes(':') ? `[${host}]` : host);
 
 /**
@@ -82,13 +92,16 @@ const loopbackOrigins = (port) =>
  * Starts the sample servers.
  * options: { apiPort = 3001, appPort = 8100, appDir, appPath = '/', ownSettings = false,
  *            host = '127.0.0.1', scenario = 'normal', allowOrigins = [], pictureFormat = 'svg',
- *            verbose = false, log = console.log }
+ *            allowHosts = [], verbose = false, log = console.log }
  * `pictureFormat` "png" sends the pictures and video thumbnails as PNG files (lib/png.mjs).
  * `appPath` is the path the app is served under ("/app/"). With `ownSettings` the app's
  * settings.json names these servers, on the ports they listen on, in place of the file's
  * addresses.
  * The ministry's servers (content, audio, pictures, media) allow the app's pages cross-origin:
  * the app served here, the native shells, and any page of `allowOrigins`.
+ * They answer only requests to their own names: the loopback names and `allowHosts`. Any other
+ * Host header gets 421, so that a page of another site whose name was made to point at this
+ * machine (DNS rebinding) reads nothing from them.
  * Port 0 picks a free port. Resolves to { apiUrl, appUrl, origin, settings, close() }.
  */
 export async function startSampleServers(options = {}) {
@@ -101,6 +114,7 @@ export async function startSampleServers(options = {}) {
     host = '127.0.0.1',
     scenario = 'normal',
     allowOrigins = [],
+    allowHosts = [],
     pictureFormat = 'svg',
     verbose = false,
     log = (line) => console.log(line),
@@ -285,11 +299,18 @@ export async function startSampleServers(options = {}) {
     }
   }
 
+  const ownNames = new Set(allowHosts.map((name) => name.toLowerCase()));
+  const isOwnName = (name) => isLoopback(name) || ownNames.has(name);
+
   function guarded(handler) {
     return (req, res) => {
       const started = Date.now();
       req.on('error', noop);
       res.on('error', noop);
+      if (!isOwnName(hostName(req.headers.host))) {
+        req.resume();
+        return plain(res, 421, 'This server answers only its own names.\n');
+      }
       if (verbose) {
         res.once('close', () => {
           const status = res.headersSent ? res.statusCode : 'aborted';

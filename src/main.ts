@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { isNativeShell } from './app/platform/native-shell';
-import { SERVICE_WORKER } from './app/platform/offline-copy';
+import { SERVICE_WORKER, offlineCopy } from './app/platform/offline-copy';
 import { CapacitorSplashScreen, WebSplashScreen } from './app/platform/splash-screen';
 import { applySettingsPolicy } from './app/services/content-policy';
 import { Log } from './app/services/log';
@@ -52,7 +52,7 @@ function appStyles(): Promise<void> {
   });
 }
 
-loadSettings()
+loadSettings(offlineCopy())
   .then(async (settings) => {
     applySettingsPolicy(settings, [SERVICE_WORKER]);
     await appStyles();

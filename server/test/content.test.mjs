@@ -14,7 +14,7 @@ const success = async (path, opts) => {
 };
 
 before(async () => {
-  servers = await startSampleServers({ apiPort: 0, log: () => {} });
+  servers = await startSampleServers({ apiPort: 0, allowHosts: ['phone.test'], log: () => {} });
   origin = servers.origin;
 });
 after(() => servers.close());
@@ -125,8 +125,9 @@ test('keyed lists are written in unsorted member order, with keys past 9', async
 test('picUrl follows the Host header', async () => {
   const s = await success('/api/daily/category/1', { headers: { Host: 'phone.test:8765' } });
   assert.equal(s.picUrl, 'http://phone.test:8765/pictures/devotion');
-  const hostile = await success('/api/about/1', { headers: { Host: '"><script>' } });
-  assert.equal(hostile.picUrl, `${origin}/pictures/about`);
+  const hostile = await get('/api/about/1', { headers: { Host: '"><script>' } });
+  assert.equal(hostile.status, 421);
+  assert.doesNotMatch(hostile.text, /script/);
   const scenario = await success('/scenario/many/api/about/2');
   assert.equal(scenario.picUrl, `${origin}/scenario/many/pictures/about`);
 });

@@ -138,7 +138,7 @@ test('odd requests get an error reply and never stop the server', async () => {
   assert.ok(huge.code === 'ECONNRESET' || huge.status === 431, 'an over-long head is refused');
 
   for (const bytes of [
-    'FOO / HTTP/1.1\r\nHost: x\r\n\r\n',
+    'FOO / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
     'GET / HTTP/9.9\r\n\r\n',
     'garbage\r\n\r\n',
     '\u0000\u0001\u0002',
@@ -154,7 +154,7 @@ test('aborted connections are cleaned up', async () => {
   // Half a body, then gone.
   const half = net.connect({ host: '127.0.0.1', port }, () => {
     half.write(
-      'POST /api/lyrics/alpha?text=A HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\n{"a":',
+      'POST /api/lyrics/alpha?text=A HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 1000\r\n\r\n{"a":',
     );
     setTimeout(() => half.destroy(), 30);
   });
@@ -164,7 +164,7 @@ test('aborted connections are cleaned up', async () => {
   // A media download dropped after the first bytes.
   await new Promise((resolve) => {
     const s = net.connect({ host: '127.0.0.1', port }, () =>
-      s.write('GET /media/temple-bells.mp3 HTTP/1.1\r\nHost: x\r\n\r\n'),
+      s.write('GET /media/temple-bells.mp3 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'),
     );
     s.once('data', () => {
       s.destroy();
@@ -174,4 +174,48 @@ test('aborted connections are cleaned up', async () => {
   });
   await new Promise((r) => setTimeout(r, 80));
   await alive();
+});
+
+test('both servers answer only their own names: another Host gets 421, whatever it asks', async () => {
+  const withApp = await startSampleServers({
+    apiPort: 0,
+    appPort: 0,
+    appDir: 'server/data',
+    allowHosts: ['10.0.2.2'],
+    log: () => {},
+  });
+  const { port } = new URL(withApp.origin);
+  try {
+    const CASES = [
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      ['LOCALHOST', 200],
+      [`[::1]:${port}`, 200],
+      ['127.0.0.2', 200],
+      [`10.0.2.2:${port}`, 200],
+      [`rebound.example:${port}`, 421],
+      ['127.0.0.1.rebound.example', 421],
+      ['localhost.rebound.example', 421],
+      [`[::2]:${port}`, 421],
+    ];
+    for (const server of [withApp.origin, withApp.appUrl]) {
+      for (const path of ['/api/about/1', '/about.json']) {
+        for (const [host, status] of CASES) {
+          const reply = await request(server, path, { headers: { Host: host } });
+          // The app server knows no /api/ path, the content server no file: only the name counts.
+          if (status === 421) assert.equal(reply.status, 421, `${server}${path} as ${host}`);
+          else assert.notEqual(reply.status, 421, `${server}${path} as ${host}`);
+        }
+      }
+    }
+    // A preflight is refused alike.
+    const preflight = await request(withApp.origin, '/api/about/1', {
+      method: 'OPTIONS',
+      headers: { Host: 'rebound.example', Origin: 'http://rebound.example' },
+    });
+    assert.equal(preflight.status, 421);
+    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+  } finally {
+    await withApp.close();
+  }
 });

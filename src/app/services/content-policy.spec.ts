@@ -49,7 +49,14 @@ describe('settingsPolicy', () => {
 
   it("adds the maps library's hosts only when a maps key is set", () => {
     const withKey = directives(settingsPolicy({ ...TEST_SETTINGS, mapsApiKey: 'key' }));
-    expect(withKey['script-src']).toContain('https://*.googleapis.com');
+    // Scripts only from the maps service's own hosts, no host of a whole domain.
+    expect(withKey['script-src']).toEqual([
+      "'self'",
+      'https://maps.googleapis.com',
+      'https://maps.gstatic.com',
+      "'unsafe-eval'",
+      'blob:',
+    ]);
     expect(withKey['frame-src']).toContain('https://*.google.com');
     // What the maps library writes into the page is not known: it would be refused.
     expect(withKey['require-trusted-types-for']).toBeUndefined();

@@ -24,10 +24,14 @@ import { TRUSTED_TYPES_DIRECTIVES, createDefaultPolicy } from './trusted-types';
  * hosts here and in `index.html` must stay the same.
  *
  * The second also enforces Trusted Types (see `trusted-types.ts`), unless the maps library is
- * loaded: what that outside script writes into the page is not known here, and it would stop.
+ * loaded: what that outside script writes into the page is not known here and cannot be tried
+ * without the service, and it would stop. Its loader's own policy would add nothing: it passes
+ * any script address through, which leaves script-src the only bound either way.
  */
 const MAPS_SOURCES = {
-  script: ['https://*.googleapis.com', 'https://*.gstatic.com', "'unsafe-eval'", 'blob:'],
+  // Scripts only from the maps service's own hosts: every other host under googleapis.com
+  // (its cloud storage among them) serves files anyone can put there.
+  script: ['https://maps.googleapis.com', 'https://maps.gstatic.com', "'unsafe-eval'", 'blob:'],
   connect: [
     'https://*.googleapis.com',
     'https://*.gstatic.com',

@@ -52,6 +52,17 @@ describe('parseSettings', () => {
       '"youtubeEmbedBaseUrl"',
     ],
     [
+      'an IPv6 host, which no content policy can name',
+      { ...TEST_SETTINGS, contentServerUrl: 'http://[::1]:3001/api/' },
+      '"contentServerUrl" is missing or is not an address whose host is a host name or an IPv4 ' +
+        'address (the browser cannot allow requests to an IPv6 address such as [::1])',
+    ],
+    [
+      'an IPv4 address in IPv6 form',
+      { ...TEST_SETTINGS, youtubeApiBaseUrl: 'https://[::ffff:7f00:1]' },
+      '"youtubeApiBaseUrl"',
+    ],
+    [
       'a host with a quote',
       { ...TEST_SETTINGS, youtubeThumbnailBaseUrl: "https://img'.test" },
       '"youtubeThumbnailBaseUrl" is missing or is not an address whose host',
@@ -62,7 +73,6 @@ describe('parseSettings', () => {
 
   it.each([
     'http://127.0.0.1:3001/api/',
-    'http://[::1]:3001/api/',
     'https://xn--bcher-kva.test/api/',
     'https://bücher.test/api/',
     'https://content_1.example.org./api/',

@@ -65,9 +65,9 @@ const texts: Check<string[]> = (value, path) =>
 
 /**
  * A host as the address parser writes it (lower case, international names as "xn--"): a name
- * of letters, digits, "-" and "_" between dots, or an IP address.
+ * of letters, digits, "-" and "_" between dots, or an IPv4 address.
  */
-const PLAIN_HOST = /^[a-z0-9_-]+(?:\.[a-z0-9_-]+)*\.?$|^\[[0-9a-f:.]+\]$/;
+const PLAIN_HOST = /^[a-z0-9_-]+(?:\.[a-z0-9_-]+)*\.?$/;
 
 const webAddress = (value: string): URL | undefined => {
   try {
@@ -80,8 +80,9 @@ const webAddress = (value: string): URL | undefined => {
 
 /**
  * An http(s) address; with `folder` it must end with "/", without it a trailing "/" is dropped.
- * The browser refuses to send a request to an address with a user name or password in it, and a
- * host of other characters names no server: both would leave every screen empty.
+ * The browser refuses to send a request to an address with a user name or password in it, to an
+ * IPv6 host (see content-policy.ts), and a host of other characters names no server: each would
+ * leave every screen empty.
  */
 const address =
   (folder: boolean): Check<string> =>
@@ -91,6 +92,15 @@ const address =
     if (!parsed) return fail(path, 'an http or https address');
     if (parsed.username || parsed.password) {
       return fail(path, 'an address without a user name or password');
+    }
+    // A content security policy has no way to name an IPv6 host: the browser ignores a source
+    // such as http://[::1]:3001 and refuses every request to it.
+    if (parsed.hostname.startsWith('[')) {
+      return fail(
+        path,
+        'an address whose host is a host name or an IPv4 address (the browser cannot allow ' +
+          `requests to an IPv6 address such as ${parsed.hostname})`,
+      );
     }
     if (!PLAIN_HOST.test(parsed.hostname)) {
       return fail(path, 'an address whose host is a host name or an IP address');

@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { OfflineCopy } from '../platform/offline-copy';
 import { Log } from '../services/log';
-import { loadSettings } from '../services/settings-file';
 import { prepareTeluguFont } from '../ui/language';
 import { ScreenFrame } from './screen-frame';
 import { SCREENS } from './screen-registry';
@@ -115,7 +114,7 @@ export function afterFirstScreen(injector: Injector): void {
     () =>
       injector
         .get(OfflineCopy)
-        .keep(() => loadSettings())
+        .keep()
         .catch((error) => log.write(`error ${String(error)}`)),
   ]);
 }

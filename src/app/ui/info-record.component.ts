@@ -9,7 +9,7 @@ import { RichText } from './rich-text.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (picture(); as src) {
-      <img class="picture" [src]="src" alt="" />
+      <img class="picture" [src]="src" alt="" decoding="async" />
     }
     <div class="ion-padding">
       <h2 class="name" [attr.lang]="lang() ?? scriptLang(name())">{{ name() }}</h2>

@@ -55,7 +55,9 @@ describe('RichText', () => {
     expect(view.querySelectorAll('script, iframe, style, [onclick], [onerror]')).toHaveLength(0);
     expect(view.textContent).not.toContain('__pwned');
     expect(view.textContent).toContain('Hi');
-    expect(view.querySelector('a')?.getAttribute('href')).toMatch(/^unsafe:/);
+    // The disarmed link is no link at all: its word stays, as text.
+    expect(view.querySelector('a')).toBeNull();
+    expect(view.textContent).toContain('bad');
   });
 
   describe('a tap on a link', () => {
@@ -91,7 +93,13 @@ describe('RichText', () => {
         ['mailto:a@b.test'],
         true,
       ],
-      ['an address the sanitizer disarmed', '<a href="javascript:alert(1)">bad</a>', [], true],
+      [
+        'an address the sanitizer disarmed',
+        '<p><a href="javascript:alert(1)">bad</a></p>',
+        [],
+        false,
+      ],
+      ['an address no window opens', '<p><a href="intent://x#Intent;end">app</a></p>', [], false],
       ['text that is no link', '<p>plain <b>text</b></p>', [], false],
     ])("%s: opened in the tap's own task", async (_, html, urls, prevented) => {
       const view = show(html);

@@ -15,23 +15,23 @@ import { markupChunks } from './server-markup';
 
 /**
  * The address of the link a click tapped, which must not take the app's page away: its default
- * is prevented. Undefined when the click was on no link, a control has already handled it, or
- * the sanitizer disarmed the address ("unsafe:"), which then goes nowhere.
+ * is prevented. Undefined when the click was on no link or a control has already handled it.
+ * Only links of the kinds the opener opens are drawn as links (`shownParts`).
  */
 function tappedLink(event: MouseEvent): string | undefined {
   if (event.defaultPrevented) return undefined;
   const link = (event.target as Element | null)?.closest?.('a[href]');
   if (!link) return undefined;
   event.preventDefault();
-  const href = link.getAttribute('href') ?? '';
-  return href.startsWith('unsafe:') ? undefined : href;
+  return link.getAttribute('href') ?? '';
 }
 
 /**
  * Server HTML shown formatted. Angular's HTML sanitizer drops script and style elements with
  * their content, event handler attributes, frames and forms, and disarms `javascript:` and other
- * active addresses; `shownParts` then keeps only the text's structure and emphasis, links and
- * pictures (see `server-markup.ts`). A long text is drawn a chunk at a time, the first at once
+ * active addresses; `shownParts` then keeps only the text's structure and emphasis, the links the
+ * app opens (http(s), mailto:, tel:; any other is drawn as its text) and pictures (see
+ * `server-markup.ts`). A long text is drawn a chunk at a time, the first at once
  * and each other in a task of its own, and each of its parts is laid out only once it comes near
  * the window, so the start of any text is drawn at once and the page answers all along. A
  * tapped link is handed to the link opener (LINK_OPENER), which the app binds to a browser

@@ -81,6 +81,22 @@ describe('the markup shown for server HTML', () => {
     expect(shown(html).parts.join('')).toBe(markup);
   });
 
+  it('draws links the app does not open as their text, and keeps the others', () => {
+    const plain =
+      '<p><a href="data:text/html,x">d</a> <a href="intent://x#Intent;scheme=y;end">i</a> ' +
+      '<a href="file:///etc/hosts">f</a> <a href="javascript:alert(1)">j</a> ' +
+      '<a href="sms:123">s</a> <a href="DATA:x"><b>D</b></a> <a href="da&#x09;ta:x">t</a> ' +
+      '<a href=" &#1;file:x">c</a></p>';
+    expect(shown(plain).parts.join('')).toBe('<p>d i f j s <b>D</b> t c</p>');
+    const opened =
+      '<p><a href="https://x.test/?a=1&amp;b=2">h</a> <a href="mailto:a@b.test">m</a> ' +
+      '<a href="tel:+911234">t</a> <a href="page.html#x:y">r</a> <a href="HTTP://x.test">H</a> ' +
+      '<a name="top">n</a></p>';
+    expect(shown(plain + opened).parts.join('')).toBe(
+      '<p>d i f j s <b>D</b> t c</p>' + sanitize(opened),
+    );
+  });
+
   it('keeps what makes a text readable: pictures, tables, lists, quotes, languages', () => {
     const html =
       '<p lang="te" dir="ltr">అ <q cite="https://x.test/">q</q></p><ol start="3" type="i"><li value="5">x</li></ol>' +

@@ -2,7 +2,7 @@
  * What of a server's HTML the app shows. Angular's sanitizer first takes out everything that
  * could run or load a document (scripts, handlers, frames, forms, active addresses); what it
  * keeps is then narrowed to text structure and emphasis: headings, paragraphs, lists, bold and
- * italics, links and pictures. Sound and video go with everything in them: the phone plays them
+ * italics, links and pictures; a link the app would not open is drawn as its text. Sound and video go with everything in them: the phone plays them
  * without a tap, and the screen's own player could not stop them. No attribute is kept that
  * could reach the app's own styles or layout (`class`, `id`, `style`), take the keyboard
  * (`tabindex`, `accesskey`) or tell a screen reader that the text is something else (`role`,
@@ -104,6 +104,8 @@ export function markupChunks(html: string, sanitize: (html: string) => string): 
 export function shownParts(html: string, sanitize: (html: string) => string): string[] {
   const parts = new PartWriter();
   let dropping = 0;
+  // Links do not nest: the parser closes one before it opens the next.
+  let plainLink = false;
   for (const [token, slash, name, attributes] of sanitize(html).matchAll(TOKEN)) {
     if (name === undefined) {
       if (!dropping) parts.text(token === '<' ? '&lt;' : token);
@@ -111,12 +113,47 @@ export function shownParts(html: string, sanitize: (html: string) => string): st
       if (!VOID.has(name)) dropping += slash ? -1 : 1;
     } else if (DROPPED.has(name)) {
       if (!slash && !VOID.has(name)) dropping = 1;
+    } else if (name === 'a' && (slash ? plainLink : !opensLink(attributes))) {
+      plainLink = !slash;
     } else if (KEPT.has(name)) {
       if (slash) parts.end(name);
       else parts.start(name, keptAttributes(name, attributes), VOID.has(name));
     }
   }
   return parts.finish();
+}
+
+/**
+ * The kinds of address a tapped link is opened at (the link opener's). A link to any other kind
+ * (`data:`, `file:`, `intent:`, a scheme of some app, one the sanitizer disarmed as "unsafe:")
+ * would do nothing when tapped, and is drawn as its text. An address without a scheme lies on
+ * the app's own site, an http(s) one.
+ */
+const OPENED_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+
+/** The address without the spaces and control characters (to U+0020) its parser skips first. */
+function withoutLeadingControls(address: string): string {
+  let from = 0;
+  while (from < address.length && address.charCodeAt(from) <= 0x20) from++;
+  return address.slice(from);
+}
+
+/** Whether the `a` with these attributes, as the sanitizer wrote them, is a link that opens. */
+function opensLink(attributes: string): boolean {
+  const href = /\shref="([^"]*)"/i.exec(attributes)?.[1];
+  if (href === undefined) return true;
+  // As the address parser reads it: character references resolved, spaces and controls before
+  // it and tabs and line breaks within it ignored.
+  const address = withoutLeadingControls(
+    href
+      .replace(/&#(x?)([0-9a-f]+);/gi, (_, hex: string, code: string) =>
+        String.fromCodePoint(Math.min(parseInt(code, hex ? 16 : 10), 0x10ffff)),
+      )
+      .replace(/&amp;/g, '&')
+      .replace(/[\t\n\r]/g, ''),
+  );
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1];
+  return scheme === undefined || OPENED_SCHEMES.has(scheme.toLowerCase());
 }
 
 /** A start tag, an end tag, a text; a "<" on its own does not come from the sanitizer. */

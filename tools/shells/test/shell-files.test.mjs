@@ -1,6 +1,6 @@
 // What of a store build can be checked without the platforms' own tools: the shells' files.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 const read = (path) => readFileSync(path, 'utf8');
@@ -57,6 +57,34 @@ test('Android: the permissions the app needs and no more, no cleartext, no backu
   // The app keeps nothing of its own on the phone; nothing of the web view goes into backups.
   assert.match(manifest, /android:allowBackup="false"/);
   assert.doesNotMatch(manifest, /usesCleartextTraffic="true"|networkSecurityConfig/);
+});
+
+test('Android: no component open to other apps but the launcher and the media buttons', () => {
+  // Each exported service a plugin merges in is declared not exported in the app's manifest.
+  const plugins = [
+    'node_modules/@capgo/capacitor-media-session/android',
+    ...['app', 'app-launcher', 'browser', 'share', 'splash-screen', 'status-bar'].map(
+      (name) => `node_modules/@capacitor/${name}/android`,
+    ),
+    'node_modules/capacitor-email-composer/android',
+  ];
+  for (const plugin of plugins) {
+    const own = read(`${plugin}/src/main/AndroidManifest.xml`);
+    const namespace = /namespace\s*=?\s*"([\w.]+)"/.exec(read(`${plugin}/build.gradle`))[1];
+    for (const [, attributes] of own.matchAll(/<service\b([^>]*)>/g)) {
+      if (!/android:exported="true"/.test(attributes)) continue;
+      const name = /android:name="([^"]+)"/.exec(attributes)[1];
+      const full = name.startsWith('.') ? namespace + name : name;
+      const declared = new RegExp(
+        `<service\\s+android:name="${full.replaceAll('.', '\\.')}"\\s+android:exported="false"[^>]*tools:replace="android:exported"`,
+      );
+      assert.match(manifest, declared, `${full} of ${plugin}`);
+    }
+  }
+  // The template's file provider shared external storage and the cache; nothing uses it (the
+  // app shares texts only, and mails without attachments).
+  assert.doesNotMatch(manifest, /<provider\b/);
+  assert.equal(existsSync('android/app/src/main/res/xml/file_paths.xml'), false);
 });
 
 test('iOS: plays in the background, and makes no exception to transport security', () => {
