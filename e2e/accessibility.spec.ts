@@ -15,7 +15,7 @@ import {
   test,
 } from './fixtures';
 import { layoutFaults } from './large-text';
-import { SCREENS, ScreenVisit, visit } from './screens';
+import { MENU_ENTRIES, SCREENS, ScreenVisit, visit } from './screens';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -228,7 +228,7 @@ const LAST_CONTROLS: Readonly<Record<string, LastControl>> = {
   'home dashboard': { control: lastTile, opens: 'Contact Us' },
   'side menu': {
     control: (page) => page.getByRole('navigation').getByRole('button').last(),
-    opens: 'Privacy Policy',
+    opens: MENU_ENTRIES.at(-1)!.title!,
   },
   'church hub': { control: lastTile, opens: 'Sellan Temple' },
   'song lyrics': {
