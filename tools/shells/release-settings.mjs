@@ -15,7 +15,7 @@ const PLACEHOLDER_LOCATION = { lat: 0, lng: 0 };
 const TRIAL_MAP_ID = 'DEMO_MAP_ID';
 
 /** One address: a local part and a host with a dot, nothing before or after, no list. */
-const ONE_MAILBOX = /^[^\s@,;:<>()[\]"]+@[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}$/i;
+const ONE_MAILBOX = /^[^\s@,;:<>()[\]"]+@[a-z0-9-]+(\.[a-z0-9-]+)*\.([a-z]{2,}|xn--[a-z0-9-]+)$/i;
 
 /** Mail domains reserved for examples and tests, at which no one receives mail. */
 const PLACEHOLDER_DOMAIN = /\.(example|test|invalid)$|(^|\.)example\.(com|net|org)$/i;

@@ -45,6 +45,12 @@ const settingNames = (problems) =>
 
 test('the ministry’s filled-in settings pass, and the shipped file names every placeholder', () => {
   assert.deepEqual(releaseProblems(filled, sample), []);
+  for (const contactMailbox of [
+    'Prayer.Team+app@mail.corwenmalde.org',
+    'prayer@xn--80ak6aa92e.xn--p1ai',
+  ]) {
+    assert.deepEqual(releaseProblems({ ...filled, contactMailbox }, sample), [], contactMailbox);
+  }
   assert.deepEqual(settingNames(releaseProblems(production, sample)), [
     'youtubeChannelId',
     'contactMailbox',
