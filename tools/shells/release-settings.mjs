@@ -6,7 +6,7 @@
  * file ships with these, so that nothing in it works until a person has written the ministry's
  * own values.
  */
-export const PLACEHOLDER = 'FILL IN';
+const PLACEHOLDER = 'FILL IN';
 
 /** The church position of the shipped file: no place of the ministry's, so plainly unset. */
 const PLACEHOLDER_LOCATION = { lat: 0, lng: 0 };
@@ -66,10 +66,10 @@ function texts(value, path = '') {
   return [];
 }
 
-/** Settings still holding the shipped file's placeholders, and the map ID when the map is off. */
+/** Settings still holding the shipped file's placeholders; the map ID only with a maps key. */
 function placeholders(settings) {
   const unset = texts(settings)
-    .filter(([path, value]) => value.trim().toUpperCase().startsWith(PLACEHOLDER))
+    .filter(([, value]) => value.trim().toUpperCase().startsWith(PLACEHOLDER))
     .filter(([path]) => settings.mapsApiKey || path !== 'mapsMapId')
     .map(([path]) => path);
   const { lat, lng } = settings.churchLocation;
