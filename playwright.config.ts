@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import type { AppOptions } from './e2e/fixtures';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
 /** Debian's Chromium, or the one that CHROME_PATH names: the tests never download a browser. */
 function chromiumPath(): string {
@@ -16,9 +16,62 @@ function chromiumPath(): string {
   }
 }
 
-/** Ports of the test servers; set E2E_API_PORT / E2E_APP_PORT to run two test runs side by side. */
-export const API_PORT = Number(process.env['E2E_API_PORT'] ?? 3101);
-export const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 8101);
+/**
+ * Asks the system, in a process of its own (the config is read synchronously), for ports of the
+ * loopback interface: each one given that nothing listens on, else a free one of its choice.
+ * Prints them as "port taken|free" lines.
+ */
+const PORT_PROBE = `
+const { createServer } = require('node:net');
+(async () => {
+  for (const wanted of process.argv.slice(1).map(Number)) {
+    const got = await new Promise((resolve) => {
+      const server = createServer().once('error', () => resolve(undefined));
+      server.listen(wanted, '127.0.0.1', () => {
+        const { port } = server.address();
+        server.close(() => resolve(port));
+      });
+    });
+    console.log(got === undefined ? wanted + ' taken' : got + ' free');
+  }
+})();`;
+
+/**
+ * Ports of the test servers: E2E_API_PORT / E2E_APP_PORT where set (and then refused at once
+ * when something already listens there: the tests never reuse a server they did not start),
+ * else free ones. The main process chooses them and hands them to its workers, which inherit
+ * its environment.
+ */
+function testPorts(): [api: number, app: number] {
+  const given = [process.env['E2E_API_PORT'], process.env['E2E_APP_PORT']];
+  if (process.env['E2E_PORTS_CHOSEN']) return [Number(given[0]), Number(given[1])];
+  const answers = execFileSync(
+    process.execPath,
+    ['-e', PORT_PROBE, ...given.map((p) => p ?? '0')],
+    {
+      encoding: 'utf8',
+    },
+  )
+    .trim()
+    .split('\n')
+    .map((line) => line.split(' '));
+  const taken = answers.filter(([, state]) => state === 'taken').map(([port]) => port);
+  if (taken.length) {
+    throw new Error(
+      `Port ${taken.join(' and ')} of 127.0.0.1 is taken by a server these tests did not start. ` +
+        'Stop it, or give other ports (E2E_API_PORT, E2E_APP_PORT), or leave them unset for free ones.',
+    );
+  }
+  const [api, app] = answers.map(([port]) => Number(port));
+  Object.assign(process.env, {
+    E2E_API_PORT: String(api),
+    E2E_APP_PORT: String(app),
+    E2E_PORTS_CHOSEN: '1',
+  });
+  return [api, app];
+}
+
+export const [API_PORT, APP_PORT] = testPorts();
 
 export default defineConfig<AppOptions>({
   testDir: 'e2e',
@@ -27,7 +80,7 @@ export default defineConfig<AppOptions>({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/skip-reasons.ts']],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     viewport: { width: 390, height: 844 },

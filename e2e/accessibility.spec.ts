@@ -15,7 +15,7 @@ import {
   test,
 } from './fixtures';
 import { layoutFaults, useTextSize } from './large-text';
-import { SCREENS, ScreenVisit, visit } from './screens';
+import { MENU_ENTRIES, SCREENS, ScreenVisit, visit } from './screens';
 
 /**
  * WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's best practices. Findings of moderate or
@@ -232,7 +232,7 @@ const LAST_CONTROLS: Readonly<Record<string, LastControl>> = {
   'home dashboard': { control: lastTile, opens: 'Contact Us' },
   'side menu': {
     control: (page) => page.getByRole('navigation').getByRole('button').last(),
-    opens: 'Privacy Policy',
+    opens: MENU_ENTRIES.at(-1)!.title!,
   },
   'church hub': { control: lastTile, opens: 'Sellan Temple' },
   'song lyrics': {

@@ -675,7 +675,9 @@ async function openWithChanged(page: Page, screen: ScreenVisit, change: (real: J
 for (const screen of CONTENT_SCREENS) {
   const row = SCREEN_ROWS[screen.name];
   if (!row) {
-    throw new Error(`The content screen "${screen.name}" needs its row in SCREEN_ROWS`);
+    throw new Error(
+      `The content screen "${screen.name}" needs its row in SCREEN_ROWS of e2e/faults.spec.ts`,
+    );
   }
   const busy = row.busy ?? STANDARD_BUSY;
 
@@ -930,7 +932,11 @@ function oddServiceReplies(row: ServiceRow): OddServiceReply[] {
 
 for (const screen of SERVICE_SCREENS) {
   const row = SERVICE_ROWS[screen.name];
-  if (!row) throw new Error(`The screen "${screen.name}" needs its row in SERVICE_ROWS`);
+  if (!row) {
+    throw new Error(
+      `The screen "${screen.name}" needs its row in SERVICE_ROWS of e2e/faults.spec.ts`,
+    );
+  }
   const { expectAfterFailure } = row;
 
   test.describe(screen.name, () => {
@@ -998,8 +1004,14 @@ for (const screen of SERVICE_SCREENS) {
 // say nothing.
 test('the fault matrix has a row for each screen of the list that loads, and for no other', () => {
   const names = (screens: readonly ScreenVisit[]) => screens.map((screen) => screen.name).sort();
-  expect(Object.keys(SCREEN_ROWS).sort()).toEqual(names(CONTENT_SCREENS));
-  expect(Object.keys(SERVICE_ROWS).sort()).toEqual(names(SERVICE_SCREENS));
+  expect(
+    Object.keys(SCREEN_ROWS).sort(),
+    'SCREEN_ROWS of e2e/faults.spec.ts: a row for each visit of e2e/screens.ts with a `request`, by its name',
+  ).toEqual(names(CONTENT_SCREENS));
+  expect(
+    Object.keys(SERVICE_ROWS).sort(),
+    'SERVICE_ROWS of e2e/faults.spec.ts: a row for each visit with a `serviceRequest`, by its name',
+  ).toEqual(names(SERVICE_SCREENS));
 });
 
 /*

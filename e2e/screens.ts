@@ -323,6 +323,25 @@ const shownElement = (name: ScreenName): string => `app-${REGISTRY[name].segment
 /** The screens of the app's registry. */
 export const REGISTRY_SCREENS = Object.keys(REGISTRY) as ScreenName[];
 
+/**
+ * The title of the screen that a side menu entry opens, where it is not the entry's own words
+ * (null: the events screen, whose bar holds its category selector instead of a title). A new
+ * screen with a `menu` title whose screen shows another title is named here.
+ */
+const TITLES_UNLIKE_ENTRIES: Partial<Record<ScreenName, string | null>> = {
+  AboutPage: 'About',
+  EventsPage: null,
+  ChannelListPage: 'Channel List',
+};
+
+/** The side menu's entries, in the table's order: the words of each, and what it opens. */
+export const MENU_ENTRIES = REGISTRY_SCREENS.flatMap((screen) => {
+  const entry = REGISTRY[screen].menu;
+  if (entry === undefined) return [];
+  const title = screen in TITLES_UNLIKE_ENTRIES ? TITLES_UNLIKE_ENTRIES[screen]! : entry;
+  return [{ entry, screen, title }];
+});
+
 /** The screens that load content from the content server when they open. */
 export const CONTENT_SCREENS = SCREENS.filter((screen) => screen.request !== undefined);
 

@@ -15,6 +15,7 @@ import {
   tapTile,
   test,
 } from './fixtures';
+import { MENU_ENTRIES } from './screens';
 
 /** Shown by the events screen, which has no title: its bar holds the category selector instead. */
 const EVENTS_SCREEN = null;
@@ -26,26 +27,9 @@ async function expectScreen(page: Page, title: string | RegExp | null): Promise<
   } else await expect(screenTitle(page)).toHaveText(title);
 }
 
-// Menu entry, and the title of the screen it opens (screens that show a record take the record's name).
-const MENU: [string, string | null][] = [
-  ['Home', 'Home'],
-  ['About Us', 'About'],
-  ['Christian Articles', 'Christian Articles'],
-  ['Daily Devotion', 'Daily Devotion'],
-  ['Quarlow Worship Centre', 'Quarlow Worship Centre'],
-  ['Events', EVENTS_SCREEN],
-  ['Donate Us', 'Donate Us'],
-  ['Live TV', 'Live TV'],
-  ['Store', 'Store'],
-  ['Join Us', 'Join Us'],
-  ['Audio Songs', 'Audio Songs'],
-  ['Photo Gallery', 'Photo Gallery'],
-  ['Video Sermons', 'Channel List'],
-  ['Prayer Request', 'Prayer Request'],
-  ['Song Lyrics', 'Song Lyrics'],
-  ['Contact Us', 'Contact Us'],
-  ['Privacy Policy', 'Privacy Policy'],
-];
+// Menu entry, and the title of the screen it opens, from the screen table (screens that show a
+// record take the record's name).
+const MENU: [string, string | null][] = MENU_ENTRIES.map(({ entry, title }) => [entry, title]);
 
 const TILES: [string, string | RegExp | null][] = [
   ['About Us', 'About'],

@@ -1,10 +1,12 @@
 // Pictures of the app for the README: a few screens, each in the light and in the dark colour
 // scheme, taken from the production build against the sample servers in a phone-sized Chromium.
 //
-//   npm run screenshots [-- --no-build]
+//   npm run screenshots [-- --no-build] [-- --store]
 //
 // Builds the app (npm run build) unless told not to, starts the sample servers on free loopback
-// ports, and writes docs/screenshots/<screen>-<scheme>.png as small palette pictures.
+// ports, and writes docs/screenshots/<screen>-<scheme>.png as small palette pictures. With
+// --store it writes full-colour pictures at the sizes the stores take instead, one folder per
+// device, into store-screenshots/ (not kept in the repository).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +18,19 @@ import { startSampleServers } from '../../server/sample-servers.mjs';
 
 const OUT_DIR = 'docs/screenshots';
 const SCHEMES = ['light', 'dark'];
+
+/**
+ * The stores' screenshot sizes, as a window and a pixel ratio: the App Store's 6.9-inch iPhone
+ * (1320 × 2868) and 13-inch iPad (2064 × 2752), from which it scales the smaller ones, and a
+ * Google Play phone (1080 × 1920) and 10-inch tablet (1600 × 2560).
+ */
+const STORE_DEVICES = [
+  { folder: 'iphone-6.9', viewport: { width: 440, height: 956 }, deviceScaleFactor: 3 },
+  { folder: 'ipad-13', viewport: { width: 1032, height: 1376 }, deviceScaleFactor: 2 },
+  { folder: 'android-phone', viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
+  { folder: 'android-tablet-10', viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
+];
+const STORE_DIR = 'store-screenshots';
 
 const firstRow = (page) => shownScreen(page).getByRole('main').getByRole('listitem').first();
 
@@ -119,26 +134,40 @@ async function main() {
     ...servers.settings,
   };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  mkdirSync(OUT_DIR, { recursive: true });
+  const store = process.argv.includes('--store');
+  const devices = store
+    ? STORE_DEVICES.map((device) => ({ ...device, folder: join(STORE_DIR, device.folder) }))
+    : [{ folder: OUT_DIR, viewport: VIEWPORT, deviceScaleFactor: 1 }];
   try {
-    for (const colorScheme of SCHEMES) {
-      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, colorScheme });
-      await context.route('**/settings.json', (route) => route.fulfill({ json: settings }));
-      for (const shot of SHOTS) {
-        const page = await context.newPage();
-        await page.goto(servers.appUrl);
-        await waitForScreen(page, 'Home');
-        await shot.open(page);
-        await picturesIn(page);
-        const picture = await sharp(await page.screenshot())
-          .png({ palette: true, colours: 128, effort: 10, compressionLevel: 9 })
-          .toBuffer();
-        const file = join(OUT_DIR, `${shot.name}-${colorScheme}.png`);
-        writeFileSync(file, picture);
-        console.log(`${file}: ${Math.round(picture.length / 1024)} kB`);
-        await page.close();
+    for (const { folder, viewport, deviceScaleFactor } of devices) {
+      mkdirSync(folder, { recursive: true });
+      for (const colorScheme of SCHEMES) {
+        const context = await browser.newContext({
+          viewport,
+          deviceScaleFactor,
+          hasTouch: true,
+          colorScheme,
+        });
+        await context.route('**/settings.json', (route) => route.fulfill({ json: settings }));
+        for (const shot of SHOTS) {
+          const page = await context.newPage();
+          await page.goto(servers.appUrl);
+          await waitForScreen(page, 'Home');
+          await shot.open(page);
+          await picturesIn(page);
+          const png = sharp(await page.screenshot());
+          const picture = await (
+            store
+              ? png.png({ compressionLevel: 9 })
+              : png.png({ palette: true, colours: 128, effort: 10, compressionLevel: 9 })
+          ).toBuffer();
+          const file = join(folder, `${shot.name}-${colorScheme}.png`);
+          writeFileSync(file, picture);
+          console.log(`${file}: ${Math.round(picture.length / 1024)} kB`);
+          await page.close();
+        }
+        await context.close();
       }
-      await context.close();
     }
   } finally {
     await browser.close();

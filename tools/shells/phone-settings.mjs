@@ -98,5 +98,8 @@ export function phoneWarnings(settings) {
   const noKey = settings.youtubeApiKey
     ? []
     : ['The setting "youtubeApiKey" is empty: the sermon channel cannot be loaded.'];
-  return [...placeholders, ...noKey];
+  const noMap = settings.mapsApiKey
+    ? []
+    : ['The setting "mapsApiKey" is empty: the church map shows the church\'s address instead.'];
+  return [...placeholders, ...noKey, ...noMap];
 }

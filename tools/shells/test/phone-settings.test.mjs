@@ -8,11 +8,11 @@ import { phoneProblems, phoneWarnings } from '../phone-settings.mjs';
 
 const production = JSON.parse(readFileSync('src/settings.production.json', 'utf8'));
 
-test('the ministry’s settings pass, with a warning for each placeholder left in them', () => {
+test('the ministry’s settings reach a phone, with a warning for each placeholder server and key', () => {
   assert.deepEqual(phoneProblems(production), []);
   assert.deepEqual(
     phoneWarnings(production).map((line) => line.split('"')[1]),
-    ['contentServerUrl', 'audioServiceUrl', 'youtubeApiKey'],
+    ['contentServerUrl', 'audioServiceUrl', 'youtubeApiKey', 'mapsApiKey'],
   );
 });
 

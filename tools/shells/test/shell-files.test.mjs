@@ -1,6 +1,6 @@
 // What of a store build can be checked without the platforms' own tools: the shells' files.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 const read = (path) => readFileSync(path, 'utf8');
@@ -93,4 +93,44 @@ test('iOS: plays in the background, and makes no exception to transport security
     /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>audio<\/string>\s*<\/array>/,
   );
   assert.doesNotMatch(plist, /NSAppTransportSecurity|NSAllowsArbitraryLoads/);
+});
+
+test("iOS: no export question on upload, as the app uses only the system's HTTPS", () => {
+  assert.match(plist, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+});
+
+/**
+ * Calls whose use an app must give a reason for in its privacy manifest: file times, the time
+ * since boot, disk space, the active keyboards, user defaults.
+ */
+const REQUIRED_REASON_APIS =
+  /\b(creationDate|modificationDate|contentModificationDate|systemUptime|mach_absolute_time|volumeAvailableCapacity|systemFreeSize|statfs|fstatfs|getattrlist|activeInputModes|UserDefaults)\b/;
+
+test("iOS: Capacitor's privacy manifest holds, as no plugin calls an API that needs a reason", () => {
+  const manifest = read('node_modules/@capacitor/ios/Sources/Capacitor/PrivacyInfo.xcprivacy');
+  assert.match(manifest, /<key>NSPrivacyAccessedAPITypes<\/key>\s*<array\/>/);
+  assert.match(manifest, /<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+  const dependencies = Object.keys(JSON.parse(read('package.json')).dependencies);
+  const sources = (folder) =>
+    readdirSync(folder, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && /\.(swift|m|mm|h)$/.test(entry.name))
+      .map((entry) => `${entry.parentPath}/${entry.name}`);
+  const native = dependencies.flatMap((name) =>
+    [`node_modules/${name}/ios`, `node_modules/${name}/Sources`].flatMap((folder) => {
+      try {
+        return sources(folder);
+      } catch {
+        return [];
+      }
+    }),
+  );
+  assert.ok(
+    native.some((file) => file.includes('capacitor-media-session')),
+    'plugins found',
+  );
+  assert.deepEqual(
+    native.filter((file) => REQUIRED_REASON_APIS.test(read(file))),
+    [],
+    'name the reason in ios/App/App/PrivacyInfo.xcprivacy and add it to the App target',
+  );
 });
