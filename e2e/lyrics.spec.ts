@@ -108,7 +108,9 @@ test.describe('song lyrics', () => {
     await expect(titleRows(page).first()).toHaveText(all[0]);
     await expect(titleRows(page).first()).toHaveAttribute('aria-setsize', String(all.length));
     await expect(highlighted(page)).toHaveText(both[2]);
-    // In both languages only what is written in Telugu letters is marked Telugu.
+    // In both languages only what is written in Telugu letters is marked Telugu. The list draws
+    // its rows over a few frames: read them once more than a dozen are there.
+    await expect.poll(() => titleRows(page).getByRole('button').count()).toBeGreaterThan(12);
     const marks = await titleRows(page)
       .getByRole('button')
       .evaluateAll((rows) =>
