@@ -199,7 +199,9 @@ function controlPoint(want: Wanted, scope: Scope): Promise<{ x: number; y: numbe
         : scope === 'dialog'
           ? topDialog()
           : document.body;
-  if (!root) return Promise.resolve(null);
+  // A busy overlay covers the screen until what it waits for is drawn.
+  if (!root || (scope !== 'dialog' && document.querySelector('ion-loading')))
+    return Promise.resolve(null);
   const matches = (label: string) =>
     'text' in want ? label === want.text : new RegExp(want.source, want.flags).test(label);
   /** The parent in the drawn tree: the slot of a slotted node, the host of a shadow root. */
@@ -362,22 +364,34 @@ abstract class EngineBase implements EnginePage {
   abstract close(): Promise<void>;
 }
 
-/** Xvfb on a display of its own: one of E2E_DISPLAYS (":72 :73") if set, else one it picks. */
-async function startXvfb(): Promise<{ display: string; stop(): void }> {
-  const listed = process.env['E2E_DISPLAYS']?.split(/\s+/).filter(Boolean);
-  for (const wish of listed ?? ['']) {
-    const args = ['-screen', '0', '1280x1024x24', '-nolisten', 'tcp', '-displayfd', '1'];
-    const xvfb = spawn('Xvfb', wish ? [wish, ...args] : args, {
+/**
+ * The X display MiniBrowser draws on: the one E2E_DISPLAY names (an X server that is already
+ * there, say ":72"), else an Xvfb of this worker's own on a display it picks.
+ */
+async function xDisplay(): Promise<{ display: string; stop(): Promise<void> }> {
+  const given = process.env['E2E_DISPLAY'];
+  if (given) return { display: given, stop: async () => undefined };
+  const xvfb = spawn(
+    'Xvfb',
+    ['-screen', '0', '1280x1024x24', '-nolisten', 'tcp', '-displayfd', '1'],
+    {
       stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    const display = await new Promise<string | undefined>((done) => {
-      xvfb.stdout.once('data', (chunk: Buffer) => done(`:${chunk.toString().trim()}`));
-      xvfb.once('exit', () => done(undefined));
-      xvfb.once('error', () => done(undefined));
-    });
-    if (display) return { display, stop: () => xvfb.kill() };
-  }
-  throw new Error(`No X display could be started (${listed?.join(' ') ?? 'any'}): is Xvfb there?`);
+    },
+  );
+  const display = await new Promise<string | undefined>((done) => {
+    xvfb.stdout.once('data', (chunk: Buffer) => done(`:${chunk.toString().trim()}`));
+    xvfb.once('exit', () => done(undefined));
+    xvfb.once('error', () => done(undefined));
+  });
+  if (!display) throw new Error('Xvfb did not start: apt-get install -y xvfb');
+  const ended = new Promise((done) => xvfb.once('exit', done));
+  return {
+    display,
+    stop: async () => {
+      xvfb.kill();
+      await ended;
+    },
+  };
 }
 
 /** WebKitWebDriver on a port of its own, for this worker's one session at a time. */
@@ -644,13 +658,13 @@ export const test = base.extend<
   ],
   engineDriver: [
     async ({}, use) => {
-      let webkit: Promise<{ xvfb: { stop(): void }; driver: WebKitDriver }> | undefined;
+      let webkit: Promise<{ x: { stop(): Promise<void> }; driver: WebKitDriver }> | undefined;
       const firefoxes = new Map<number, Promise<Browser>>();
       await use({
         webkit: async () => {
-          webkit ??= startXvfb().then(async (xvfb) => ({
-            xvfb,
-            driver: await WebKitDriver.start(xvfb.display),
+          webkit ??= xDisplay().then(async (x) => ({
+            x,
+            driver: await WebKitDriver.start(x.display),
           }));
           return (await webkit).driver;
         },
@@ -661,9 +675,9 @@ export const test = base.extend<
       });
       for (const browser of firefoxes.values()) await (await browser).close();
       if (webkit) {
-        const { xvfb, driver } = await webkit;
+        const { x, driver } = await webkit;
         driver.stop();
-        xvfb.stop();
+        await x.stop();
       }
     },
     { scope: 'worker' },
