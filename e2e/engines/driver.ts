@@ -3,7 +3,7 @@ import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import puppeteer, { Browser, Page as PuppeteerPage } from 'puppeteer-core';
 import { startServers } from '../fixtures';
 import { shellScripts } from '../shell/native-side';
@@ -116,8 +116,7 @@ function freePort(): Promise<number> {
 
 /**
  * A copy of the built app with the probe first in its page (and, for the iOS shell, the
- * shell's bridge after it), a frame host for narrow phones, and the service worker's file
- * list written again for the changed page.
+ * shell's bridge after it), and a frame host for narrow phones.
  */
 function appCopy(serving: AppServing, settings?: Record<string, unknown>): string {
   const dir = mkdtempSync(join(tmpdir(), 'engine-app-'));
@@ -135,13 +134,10 @@ function appCopy(serving: AppServing, settings?: Record<string, unknown>): strin
   );
   writeFileSync(join(dir, 'frame.html'), '<!doctype html><title>frame</title><body></body>');
   if (settings) writeFileSync(join(dir, 'settings.json'), JSON.stringify(settings));
-  execFileSync(process.execPath, [
-    'node_modules/@angular/service-worker/ngsw-config.js',
-    // It takes the folder relative to where it runs.
-    relative('.', dir),
-    'ngsw-config.json',
-    './',
-  ]);
+  // The app's worker would answer the page's requests from its own copies, fetching every file
+  // of the app as the first screens open; as in the other browser tests (serviceWorkers:
+  // 'block'), the app here registers one that leaves every request to the network.
+  writeFileSync(join(dir, 'ngsw-worker.js'), '');
   return dir;
 }
 
@@ -270,6 +266,14 @@ function controlPoint(want: Wanted, scope: Scope): Promise<{ x: number; y: numbe
         for (let at: Element | null = control; at && !reaches; at = parentOf(at))
           reaches = at === hit;
         if (!reaches) return done(null);
+        // Whether the tap reaches it: a control can still move between this look and the tap.
+        const tapped = { reached: false };
+        (window as unknown as { engineTap: typeof tapped }).engineTap = tapped;
+        addEventListener(
+          'pointerdown',
+          (event) => (tapped.reached = event.composedPath().includes(control)),
+          { capture: true, once: true },
+        );
         // The window's point: the frames' offsets added up to the top.
         let [left, top] = [x, y];
         for (let frame: Window = window; frame !== frame.parent; frame = frame.parent) {
@@ -338,13 +342,20 @@ abstract class EngineBase implements EnginePage {
   }
 
   async click(name: ControlName, within: Scope = 'screen'): Promise<void> {
-    const point = await this.waitFor(
-      `the control ${String(name)} in the ${within}`,
-      controlPoint,
-      wanted(name),
-      within,
-    );
-    await this.tap(point.x, point.y);
+    for (let attempt = 1; ; attempt++) {
+      const point = await this.waitFor(
+        `the control ${String(name)} in the ${within}`,
+        controlPoint,
+        wanted(name),
+        within,
+      );
+      await this.tap(point.x, point.y);
+      const reached = await this.evaluate(
+        () => (window as unknown as { engineTap?: { reached: boolean } }).engineTap?.reached,
+      );
+      if (reached) return;
+      if (attempt === 3) throw new Error(`${this.engine}: taps missed ${String(name)}`);
+    }
   }
 
   back(): Promise<void> {
@@ -481,7 +492,12 @@ class WebKitPage extends EngineBase {
     const { width, height } = this.viewport;
     const framed = width < WEBKIT_NARROWEST;
     await this.send('POST', '/frame', { id: null });
-    await this.send('POST', '/window/rect', { width: Math.max(width, WEBKIT_NARROWEST), height });
+    // The window's own bars are drawn within its height: the page gets what is left of it.
+    const bars = await this.run<number>(() => outerHeight - innerHeight, []);
+    await this.send('POST', '/window/rect', {
+      width: Math.max(width, WEBKIT_NARROWEST),
+      height: height + bars,
+    });
     if (!framed) {
       await this.send('POST', '/url', { url });
       return;
@@ -499,7 +515,7 @@ class WebKitPage extends EngineBase {
           frame.src = address;
           document.body.append(frame);
         }),
-      [url, width, Math.min(height, this.viewport.height)],
+      [url, width, height],
     );
     await this.send('POST', '/frame', { id: frame });
   }
@@ -608,6 +624,8 @@ function launchFirefox(fontSize: number): Promise<Browser> {
       'ui.useOverlayScrollbars': 1,
       // The default text size of Latin text; other scripts keep their own (font.size.variable.*).
       'font.size.variable.x-western': fontSize,
+      // No sound device here: audio plays into a stand-in that keeps time as a device would.
+      'media.cubeb.force_mock_context': true,
       // Tracks start by themselves, as in the shells' web views (MiniBrowser: autoplay allowed).
       'media.autoplay.default': 0,
     },
