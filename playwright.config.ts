@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import type { AppOptions } from './e2e/fixtures';
+import type { EngineName } from './e2e/engines/driver';
 import { execFileSync, execSync } from 'node:child_process';
 
 /** Debian's Chromium, or the one that CHROME_PATH names: the tests never download a browser. */
@@ -73,7 +74,10 @@ function testPorts(): [api: number, app: number] {
 
 export const [API_PORT, APP_PORT] = testPorts();
 
-export default defineConfig<AppOptions>({
+/** The journeys in other engines; a pattern of the whole path, which may name "engines" too. */
+const ENGINE_JOURNEYS = /\/e2e\/engines\/[^/]+\.spec\.ts$/;
+
+export default defineConfig<AppOptions & { engine: EngineName }>({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : undefined,
@@ -101,13 +105,23 @@ export default defineConfig<AppOptions>({
     },
   },
   projects: [
-    { name: 'web', testIgnore: 'shell/**' },
+    { name: 'web', testIgnore: ['shell/**', ENGINE_JOURNEYS] },
     // The app as the shells run it: their own bridge script in the page, a fake native side
     // behind it. The journeys through the plugins, and the checks of what the shells' insets do.
     ...(['android', 'ios'] as const).map((shell) => ({
       name: shell,
       testMatch: ['shell/**/*.spec.ts', 'safe-areas.spec.ts'],
       use: { shell },
+    })),
+    // The journeys in the other engines, through their own drivers (e2e/engines/driver.ts).
+    ...(['webkit', 'firefox'] as const).map((engine) => ({
+      name: engine,
+      testMatch: ENGINE_JOURNEYS,
+      // Each journey goes through many screens of a fresh browser, and every step is a round
+      // trip of the engine's driver.
+      timeout: 120_000,
+      expect: { timeout: 15_000 },
+      use: { engine },
     })),
   ],
   webServer: {

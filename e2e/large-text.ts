@@ -1,4 +1,7 @@
-import { Page } from '@playwright/test';
+/** A page that runs a function and gives its result: Playwright's, or another engine's. */
+interface Evaluates {
+  evaluate<R>(fn: () => R): Promise<R>;
+}
 
 /**
  * What a reader of large text would find wrong with what is shown: text cut off by a box that
@@ -10,7 +13,7 @@ import { Page } from '@playwright/test';
  * the screens beneath and what the menu or a dialog covers. A screen's title may end in an
  * ellipsis beyond its lines, so only its sides are checked.
  */
-export function layoutFaults(page: Page): Promise<string[]> {
+export function layoutFaults(page: Evaluates): Promise<string[]> {
   return page.evaluate(() => {
     const TOLERANCE = 1;
     const width = innerWidth;

@@ -164,6 +164,21 @@ const PHONE_ANSWERS: Record<string, Answer> = {
 const topFrameOnly = (script: string) => `if (window.top === window) {\n${script}\n}`;
 
 /**
+ * The scripts that put a shell's bridge into a page before any of the page's own, in order: the
+ * fake native side answering as configured, then what the shell itself injects.
+ */
+export function shellScripts(
+  platform: ShellPlatform,
+  answers: Record<string, Answer> = {},
+): string[] {
+  const config: FakeConfig = { platform, answers: { ...PHONE_ANSWERS, ...answers } };
+  return [
+    `(${installFakeNative.toString()})(${JSON.stringify(config)});`,
+    ...bridgeScripts(platform).scripts.map(topFrameOnly),
+  ];
+}
+
+/**
  * The native side of a shell in a test: puts the shell's own bridge into every page the test
  * opens, as the shell injects it, and lets the test see and steer what the plugins do.
  */
@@ -175,13 +190,8 @@ export class NativeSide {
 
   /** Injects the bridge; to be called before the page is opened. */
   async install(answers: Record<string, Answer> = {}): Promise<void> {
-    const config: FakeConfig = {
-      platform: this.platform,
-      answers: { ...PHONE_ANSWERS, ...answers },
-    };
-    await this.page.addInitScript(installFakeNative, config);
-    for (const script of bridgeScripts(this.platform).scripts) {
-      await this.page.addInitScript({ content: topFrameOnly(script) });
+    for (const content of shellScripts(this.platform, answers)) {
+      await this.page.addInitScript({ content });
     }
   }
 
