@@ -15,6 +15,8 @@ import {
   test,
   testSettings,
 } from '../fixtures';
+import { SCREENS, visit } from '../screens';
+import type { ScreenName } from '../../src/app/shell/screen-registry';
 import { NativeSide } from './native-side';
 
 const SETTINGS = JSON.parse(readFileSync('src/settings.json', 'utf8')) as {
@@ -22,13 +24,37 @@ const SETTINGS = JSON.parse(readFileSync('src/settings.json', 'utf8')) as {
 };
 
 /**
- * The phone's back button. Besides the app's own listener, the toolkit holds one that does
- * nothing, so that the shell leaves the press to the page.
+ * The phone's back button (Android's; an iPhone has none). Besides the app's own listener, the
+ * toolkit holds one that does nothing, so that the shell leaves the press to the page.
  */
 async function pressBack(native: NativeSide): Promise<void> {
-  await expect.poll(async () => (await native.calls('App', 'addListener')).length).toBe(2);
+  await expect.poll(async () => (await backKeyListeners(native)).length).toBe(2);
   expect(await native.pressBack(), 'listeners of the back button').toBe(2);
 }
+
+/** The listeners the app and the toolkit hold for the back key. */
+async function backKeyListeners(native: NativeSide) {
+  const listeners = await native.calls('App', 'addListener');
+  return listeners.filter(({ options }) => options['eventName'] === 'backButton');
+}
+
+/** The way back from a pushed screen: Android's back button, the header's back button on iOS. */
+async function goBack(page: Page, native: NativeSide): Promise<void> {
+  if (native.platform === 'android') return pressBack(native);
+  await shownScreen(page).getByRole('button', { name: 'Back' }).click();
+}
+
+/** The screens whose header has a back button wherever the app runs. */
+const HEADER_BACK: ReadonlySet<ScreenName> = new Set([
+  'PlaylistPage',
+  'PraiseReportPage',
+  'ChannelListPage',
+  'AudioPage',
+  'AudioPlaylistPage',
+  'AudioPlaylistPlayerPage',
+  'VideoPlayerPage',
+  'SongLyricsPage',
+]);
 
 test.describe('start', () => {
   test('the app’s own dashboard takes the taps; status bar and splash follow it, once each', async ({
@@ -62,7 +88,7 @@ test.describe('start', () => {
   }) => {
     await tapStartTileEarly(page, 'Daily Devotion');
     await expect(screenTitle(page)).toHaveText('Daily Devotion');
-    await pressBack(native);
+    await goBack(page, native);
     await expect(screenTitle(page)).toHaveText('Home');
     await expect(page.locator('#splash')).toHaveCount(0);
   });
@@ -73,6 +99,7 @@ test.describe('the back button', () => {
     page,
     native,
   }) => {
+    test.skip(native.platform === 'ios', 'An iPhone has no back key, and no app of it exits.');
     await openApp(page);
     await pressBack(native);
     await expect(alerts(page)).toHaveCount(1);
@@ -93,14 +120,20 @@ test.describe('the back button', () => {
     await openApp(page);
     await tapTile(page, 'Contact Us');
     await expect(screenTitle(page)).toHaveText('Contact Us');
-    await pressBack(native);
+    await goBack(page, native);
     await expect(screenTitle(page)).toHaveText('Home');
-    await pressBack(native);
+    if (native.platform === 'ios')
+      await expect(shownScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    else await pressBack(native);
     await expect(stackedScreens(page)).toHaveCount(1);
     await expect(alerts(page)).toHaveCount(0);
   });
 
   test('closes an open photo viewer first, then pops the gallery', async ({ page, native }) => {
+    test.skip(
+      native.platform === 'ios',
+      'An iPhone has no back key; the viewer has its own close.',
+    );
     await openApp(page);
     await tapTile(page, 'Photo Gallery');
     await shownScreen(page)
@@ -115,6 +148,31 @@ test.describe('the back button', () => {
     await pressBack(native);
     await expect(screenTitle(page)).toHaveText('Home');
   });
+});
+
+test.describe('a way back', () => {
+  // Android's back key pops every pushed screen, so the header keeps its table there; an iPhone
+  // has none, and there every screen above the root has the header's back button.
+  // The sound of a video is opened by its address only, which the shells do not show.
+  const reached = SCREENS.filter(({ screen }) => screen && screen !== 'AudioPlayerPage');
+  for (const screen of reached) {
+    test(`${screen.name}: a back button where the header has one or the phone needs one`, async ({
+      page,
+      native,
+    }) => {
+      await openApp(page);
+      await visit(page, screen);
+      const depth = await stackedScreens(page).count();
+      const expected =
+        HEADER_BACK.has(screen.screen as ScreenName) || (native.platform === 'ios' && depth > 1);
+      const back = shownScreen(page).getByRole('banner').getByRole('button', { name: 'Back' });
+      await expect(back).toHaveCount(expected ? 1 : 0);
+      if (!expected || depth === 1) return;
+      await expect(back).toBeVisible();
+      await back.click();
+      await expect(stackedScreens(page)).toHaveCount(depth - 1);
+    });
+  }
 });
 
 test.describe('sharing an article', () => {

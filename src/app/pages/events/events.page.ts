@@ -15,6 +15,7 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { EVENT_CATEGORIES, EventRow, eventRowOf } from '../../services/event-records';
 import { RecordId, pathSegment } from '../../services/records';
+import { BackButton, backKeyStandIn } from '../../shell/back-button.component';
 import { keyedListLoad } from '../../shell/content-loads';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { MenuButton } from '../../shell/menu-button.component';
@@ -42,6 +43,7 @@ export const FIRST_LOAD_TIMEOUT_MS = 6000;
     IonButton,
     IonContent,
     MenuButton,
+    BackButton,
     LoadFailureNotice,
     WindowedList,
     Icon,
@@ -63,6 +65,8 @@ export class EventsPage implements OnInit {
   /** The selector's choice dialog. */
   protected readonly select_options = { header: 'Select Category' };
   protected readonly lang = scriptLang;
+  /** Where the phone has no back key, the bar holds the back button beside the search. */
+  protected readonly backStandIn = backKeyStandIn();
 
   /** The event records of the last reply, `picUrl` taken out; the picture base is `picUrl` and "/". */
   protected readonly eventList = this.list.records;
