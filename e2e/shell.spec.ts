@@ -15,6 +15,7 @@ import {
   tapTile,
   test,
 } from './fixtures';
+import { IPHONE_SAFARI } from './user-agents';
 
 /** Shown by the events screen, which has no title: its bar holds the category selector instead. */
 const EVENTS_SCREEN = null;
@@ -196,8 +197,6 @@ test.describe('the back button', () => {
 });
 
 test.describe('a web app installed on iOS', () => {
-  const IPHONE_SAFARI =
-    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
   // Opened from the home screen, iOS's Safari shows no browser bar, so no Back button, and says
   // so in `navigator.standalone`; in a tab, and in other browsers, the browser's Back is there.
   const CASES = [
