@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import {
   alerts,
   API,
+  appSettled,
   expect,
   openApp,
   openMenuEntry,
@@ -15,6 +16,7 @@ import {
   test,
   testSettings,
 } from '../fixtures';
+import { layoutFaults } from '../large-text';
 import { SCREENS, visit } from '../screens';
 import type { ScreenName } from '../../src/app/shell/screen-registry';
 import { NativeSide } from './native-side';
@@ -387,5 +389,73 @@ test('a track on the lock screen: its details, its buttons, cleared when the scr
     title: '',
     artist: '',
     album: '',
+  });
+});
+
+test.describe('the phone’s text size', () => {
+  test.use({
+    viewport: { width: 320, height: 640 },
+    nativeAnswers: { 'TextZoom.getPreferred': { data: { value: 2 } } },
+  });
+
+  /** The size the text of a tile's caption is drawn at. */
+  const captionSize = (page: Page) =>
+    shownScreen(page)
+      .getByRole('button', { name: 'Daily Devotion', exact: true })
+      .locator('span')
+      .evaluate((caption) => parseFloat(getComputedStyle(caption).fontSize));
+
+  /** What is wrong with the shown screen's header: its height, its title's lines and words. */
+  const headerFaults = async (page: Page) =>
+    (await layoutFaults(page)).filter((fault) => /ion-title|title-text|ion-toolbar/.test(fault));
+
+  test('on iOS is applied at start and when the app comes back; the headers keep their rules', async ({
+    page,
+    native,
+  }) => {
+    test.skip(
+      native.platform === 'android',
+      'Android’s web view applies the system’s font scale by itself.',
+    );
+    await openApp(page);
+    // The captions are 0.85rem: twice 13.6px.
+    await expect.poll(() => captionSize(page)).toBeCloseTo(27.2, 1);
+    expect((await native.calls('TextZoom')).map(({ method }) => method)).toEqual(['getPreferred']);
+
+    for (const [tile, title] of [
+      ['Corwen Malde Foundation', 'Corwen Malde Foundation'],
+      ['Video Sermons', 'Channel List'],
+      ['Events', null],
+    ] as const) {
+      await tapTile(page, tile);
+      if (title) await expect(screenTitle(page)).toHaveText(title);
+      await appSettled(page);
+      const header = shownScreen(page).getByRole('banner');
+      const { height } = (await header.boundingBox())!;
+      expect(height, `${tile}: the header's height`).toBeLessThanOrEqual(640 / 5);
+      expect(await headerFaults(page), tile).toEqual([]);
+      if (title) {
+        const lines = await screenTitle(page)
+          .locator('.title-text')
+          .evaluate((text) => {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            // Lines beyond the ellipsis are laid out but cut off.
+            const shown = text.getBoundingClientRect();
+            const lines = [...range.getClientRects()].filter(
+              ({ bottom }) => bottom <= shown.bottom + 1,
+            );
+            return new Set(lines.map(({ top }) => Math.round(top))).size;
+          });
+        expect(lines, `${tile}: the title's lines`).toBeLessThanOrEqual(2);
+      }
+      await shownScreen(page).getByRole('button', { name: 'Back' }).click();
+      await expect(screenTitle(page)).toHaveText('Home');
+    }
+
+    // Changed in the settings while the app was away: applied as it comes back to the front.
+    await native.answer('TextZoom', 'getPreferred', { data: { value: 1.5 } });
+    expect(await native.fire('App', 'appStateChange', { isActive: true })).toBe(1);
+    await expect.poll(() => captionSize(page)).toBeCloseTo(20.4, 1);
   });
 });
