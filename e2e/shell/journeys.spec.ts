@@ -409,15 +409,18 @@ test.describe('the phone’s text size', () => {
   const headerFaults = async (page: Page) =>
     (await layoutFaults(page)).filter((fault) => /ion-title|title-text|ion-toolbar/.test(fault));
 
-  test('on iOS is applied at start and when the app comes back; the headers keep their rules', async ({
+  test('applied by the app on iOS at start and when it becomes active, the headers in bounds; on Android by the web view', async ({
     page,
     native,
   }) => {
-    test.skip(
-      native.platform === 'android',
-      'Android’s web view applies the system’s font scale by itself.',
-    );
     await openApp(page);
+    if (native.platform === 'android') {
+      // Android's web view applies the system's font scale by itself: the app asks nothing.
+      await tapTile(page, 'Daily Devotion');
+      await expect(screenTitle(page)).toHaveText('Daily Devotion');
+      expect(await native.calls('TextZoom')).toEqual([]);
+      return;
+    }
     // The captions are 0.85rem: twice 13.6px.
     await expect.poll(() => captionSize(page)).toBeCloseTo(27.2, 1);
     expect((await native.calls('TextZoom')).map(({ method }) => method)).toEqual(['getPreferred']);
@@ -455,6 +458,8 @@ test.describe('the phone’s text size', () => {
 
     // Changed in the settings while the app was away: applied as it comes back to the front.
     await native.answer('TextZoom', 'getPreferred', { data: { value: 1.5 } });
+    expect(await native.fire('App', 'appStateChange', { isActive: false })).toBe(1);
+    expect(await native.calls('TextZoom')).toHaveLength(1);
     expect(await native.fire('App', 'appStateChange', { isActive: true })).toBe(1);
     await expect.poll(() => captionSize(page)).toBeCloseTo(20.4, 1);
   });
