@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import type { AppOptions } from './e2e/fixtures';
 import type { EngineName } from './e2e/engines/driver';
+import { IPHONE_WEB_VIEW } from './e2e/user-agents';
 import { execFileSync, execSync } from 'node:child_process';
 
 /** Debian's Chromium, or the one that CHROME_PATH names: the tests never download a browser. */
@@ -108,10 +109,12 @@ export default defineConfig<AppOptions & { engine: EngineName }>({
     { name: 'web', testIgnore: ['shell/**', ENGINE_JOURNEYS] },
     // The app as the shells run it: their own bridge script in the page, a fake native side
     // behind it. The journeys through the plugins, and the checks of what the shells' insets do.
+    // The iOS shell's web view gives an iPhone's user agent and is a mobile browser, which
+    // honours the text size adjustment the phone's text size is applied by.
     ...(['android', 'ios'] as const).map((shell) => ({
       name: shell,
       testMatch: ['shell/**/*.spec.ts', 'safe-areas.spec.ts'],
-      use: { shell },
+      use: { shell, ...(shell === 'ios' ? { userAgent: IPHONE_WEB_VIEW, isMobile: true } : {}) },
     })),
     // The journeys in the other engines, through their own drivers (e2e/engines/driver.ts).
     ...(['webkit', 'firefox'] as const).map((engine) => ({

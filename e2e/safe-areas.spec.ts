@@ -212,7 +212,13 @@ for (const phone of PHONES) {
           eventCategory(page).or(shownScreen(page).getByRole('button', { name: /Menu|Search/ })),
         );
         await scrollToEnd(page);
-        await expectClear(page, insets, mainRows(page).last(), 'content');
+        // The list draws the rows that came into view over the next frames.
+        const last = mainRows(page).last();
+        await expect(last).toHaveAttribute(
+          'aria-posinset',
+          (await last.getAttribute('aria-setsize')) ?? '',
+        );
+        await expectClear(page, insets, last, 'content');
       });
 
       test("the lyrics index: its header, its footer's choices and the columns' last rows", async ({

@@ -16,6 +16,7 @@ import {
   test,
 } from './fixtures';
 import { MENU_ENTRIES } from './screens';
+import { IPHONE_SAFARI } from './user-agents';
 
 /** Shown by the events screen, which has no title: its bar holds the category selector instead. */
 const EVENTS_SCREEN = null;
@@ -177,4 +178,43 @@ test.describe('the back button', () => {
     await shownScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(screenTitle(page)).toHaveText('Home');
   });
+});
+
+test.describe('a web app installed on iOS', () => {
+  // Opened from the home screen, iOS's Safari shows no browser bar, so no Back button, and says
+  // so in `navigator.standalone`; in a tab, and in other browsers, the browser's Back is there.
+  const CASES = [
+    { name: 'opened from the home screen', userAgent: IPHONE_SAFARI, standalone: true, back: true },
+    { name: 'in a Safari tab', userAgent: IPHONE_SAFARI, standalone: false, back: false },
+    { name: 'in a desktop browser', userAgent: undefined, standalone: undefined, back: false },
+  ];
+
+  for (const { name, userAgent, standalone, back } of CASES) {
+    test.describe(name, () => {
+      test.use({ userAgent });
+      test(`an article ${back ? 'has' : 'keeps'} ${back ? 'a back button that pops' : 'no back button'}; the root none`, async ({
+        page,
+      }) => {
+        if (standalone !== undefined)
+          await page.addInitScript(
+            (value) => Object.defineProperty(navigator, 'standalone', { value }),
+            standalone,
+          );
+        await openApp(page);
+        const backButton = shownScreen(page).getByRole('button', { name: 'Back' });
+        await expect(backButton).toHaveCount(0);
+        await tapTile(page, 'Articles');
+        await shownScreen(page).getByRole('main').getByRole('listitem').first().click();
+        await expect(stackedScreens(page)).toHaveCount(3);
+        await expect(backButton).toHaveCount(back ? 1 : 0);
+        if (!back) return;
+        await backButton.click();
+        await expect(stackedScreens(page)).toHaveCount(2);
+        await expect(screenTitle(page)).toHaveText('Christian Articles');
+        await backButton.click();
+        await expect(screenTitle(page)).toHaveText('Home');
+        await expect(backButton).toHaveCount(0);
+      });
+    });
+  }
 });

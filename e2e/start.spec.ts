@@ -1,6 +1,7 @@
 import {
   expect,
   openApp,
+  picturesSettled,
   pressBack,
   screenTitle,
   tapStartTileEarly,
@@ -8,6 +9,7 @@ import {
   testSettings,
 } from './fixtures';
 import { useTextSize } from './large-text';
+import { IPHONE_WEB_VIEW } from './user-agents';
 
 test.describe('settings', () => {
   const BROKEN: [string, (route: import('@playwright/test').Route) => Promise<void>, RegExp][] = [
@@ -120,29 +122,81 @@ test.describe('the start page', () => {
     return release;
   }
 
-  test('shows the dashboard while the app starts, and the app takes its place', async ({
-    page,
-  }) => {
-    const release = await holdAppCode(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    const startTiles = page.locator('#splash .start-tile');
-    await expect(startTiles).toHaveCount(18);
-    const shown = await startTiles.evaluateAll((tiles) =>
-      tiles.map((tile) => [tile.textContent, tile.querySelector('img')?.getAttribute('src')]),
+  type Box = { x: number; y: number; width: number; height: number };
+  /** Where the title's text and each tile's picture and caption's text are drawn. */
+  const drawn = (page: import('@playwright/test').Page, title: string, tiles: string) =>
+    page.evaluate(
+      ({ title, tiles }) => {
+        const range = document.createRange();
+        const box = (element: Element | null): Box => {
+          if (!element) throw new Error('not drawn');
+          if (element.localName !== 'img') range.selectNodeContents(element);
+          const { x, y, width, height } = (
+            element.localName === 'img' ? element : range
+          ).getBoundingClientRect();
+          return { x, y, width, height };
+        };
+        return {
+          title: box(document.querySelector(title)),
+          tiles: [...document.querySelectorAll(tiles)].map((tile) =>
+            [tile.querySelector('img'), tile.querySelector('span')].map(box),
+          ),
+        };
+      },
+      { title, tiles },
     );
-    release();
-    await expect(screenTitle(page)).toHaveText('Home');
-    await expect(page.locator('#splash')).toHaveCount(0);
-    const live = await page
-      .locator('app-home .tile')
-      .evaluateAll((tiles) =>
-        tiles.map((tile) => [
-          tile.textContent?.trim(),
-          tile.querySelector('img')?.getAttribute('src'),
-        ]),
-      );
-    expect(shown).toEqual(live);
-  });
+  const nearly = (seen: Box, expected: Box, what: string) => {
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(seen[side] - expected[side]), `${what} ${side}`).toBeLessThanOrEqual(2);
+  };
+
+  // The toolkit draws another look for an iPhone's user agent unless the app fixes one.
+  const AGENTS = [
+    { name: 'the browser’s own user agent', userAgent: undefined },
+    { name: 'an iPhone’s user agent', userAgent: IPHONE_WEB_VIEW },
+  ];
+
+  for (const { name, userAgent } of AGENTS) {
+    test.describe(name, () => {
+      test.use({ userAgent });
+
+      test('shows the dashboard while the app starts, and the app takes its place, no tile moved', async ({
+        page,
+      }) => {
+        const release = await holdAppCode(page);
+        await page.goto('/', { waitUntil: 'commit' });
+        const startTiles = page.locator('#splash .start-tile');
+        await expect(startTiles).toHaveCount(18);
+        const shown = await startTiles.evaluateAll((tiles) =>
+          tiles.map((tile) => [tile.textContent, tile.querySelector('img')?.getAttribute('src')]),
+        );
+        const start = await drawn(page, '#splash .start-title', '#splash .start-tile');
+        release();
+        await expect(screenTitle(page)).toHaveText('Home');
+        await expect(page.locator('#splash')).toHaveCount(0);
+        const appTiles = page.locator('app-home .tile');
+        const live = await appTiles.evaluateAll((tiles) =>
+          tiles.map((tile) => [
+            tile.textContent?.trim(),
+            tile.querySelector('img')?.getAttribute('src'),
+          ]),
+        );
+        expect(shown).toEqual(live);
+        await picturesSettled(page);
+        const app = await drawn(page, 'app-home ion-title .title-text', 'app-home .tile');
+        nearly(app.title, start.title, 'the title');
+        app.tiles.forEach((parts, tile) =>
+          parts.forEach((box, part) =>
+            nearly(
+              box,
+              start.tiles[tile][part],
+              `${live[tile][0]}: ${part ? 'caption' : 'picture'}`,
+            ),
+          ),
+        );
+      });
+    });
+  }
 
   /** Where each tile and its picture lie in their grid, to the pixel. */
   const tileBoxes = (grid: import('@playwright/test').Locator) =>

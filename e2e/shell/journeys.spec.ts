@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import {
   alerts,
   API,
+  appSettled,
   expect,
   openApp,
   openMenuEntry,
@@ -15,6 +16,9 @@ import {
   test,
   testSettings,
 } from '../fixtures';
+import { layoutFaults } from '../large-text';
+import { SCREENS, visit } from '../screens';
+import type { ScreenName } from '../../src/app/shell/screen-registry';
 import { NativeSide } from './native-side';
 
 const SETTINGS = JSON.parse(readFileSync('src/settings.json', 'utf8')) as {
@@ -22,13 +26,37 @@ const SETTINGS = JSON.parse(readFileSync('src/settings.json', 'utf8')) as {
 };
 
 /**
- * The phone's back button. Besides the app's own listener, the toolkit holds one that does
- * nothing, so that the shell leaves the press to the page.
+ * The phone's back button (Android's; an iPhone has none). Besides the app's own listener, the
+ * toolkit holds one that does nothing, so that the shell leaves the press to the page.
  */
 async function pressBack(native: NativeSide): Promise<void> {
-  await expect.poll(async () => (await native.calls('App', 'addListener')).length).toBe(2);
+  await expect.poll(async () => (await backKeyListeners(native)).length).toBe(2);
   expect(await native.pressBack(), 'listeners of the back button').toBe(2);
 }
+
+/** The listeners the app and the toolkit hold for the back key. */
+async function backKeyListeners(native: NativeSide) {
+  const listeners = await native.calls('App', 'addListener');
+  return listeners.filter(({ options }) => options['eventName'] === 'backButton');
+}
+
+/** The way back from a pushed screen: Android's back button, the header's back button on iOS. */
+async function goBack(page: Page, native: NativeSide): Promise<void> {
+  if (native.platform === 'android') return pressBack(native);
+  await shownScreen(page).getByRole('button', { name: 'Back' }).click();
+}
+
+/** The screens whose header has a back button wherever the app runs. */
+const HEADER_BACK: ReadonlySet<ScreenName> = new Set([
+  'PlaylistPage',
+  'PraiseReportPage',
+  'ChannelListPage',
+  'AudioPage',
+  'AudioPlaylistPage',
+  'AudioPlaylistPlayerPage',
+  'VideoPlayerPage',
+  'SongLyricsPage',
+]);
 
 test.describe('start', () => {
   test('the app’s own dashboard takes the taps; status bar and splash follow it, once each', async ({
@@ -62,7 +90,7 @@ test.describe('start', () => {
   }) => {
     await tapStartTileEarly(page, 'Daily Devotion');
     await expect(screenTitle(page)).toHaveText('Daily Devotion');
-    await pressBack(native);
+    await goBack(page, native);
     await expect(screenTitle(page)).toHaveText('Home');
     await expect(page.locator('#splash')).toHaveCount(0);
   });
@@ -73,6 +101,7 @@ test.describe('the back button', () => {
     page,
     native,
   }) => {
+    test.skip(native.platform === 'ios', 'An iPhone has no back key, and no app of it exits.');
     await openApp(page);
     await pressBack(native);
     await expect(alerts(page)).toHaveCount(1);
@@ -93,14 +122,20 @@ test.describe('the back button', () => {
     await openApp(page);
     await tapTile(page, 'Contact Us');
     await expect(screenTitle(page)).toHaveText('Contact Us');
-    await pressBack(native);
+    await goBack(page, native);
     await expect(screenTitle(page)).toHaveText('Home');
-    await pressBack(native);
+    if (native.platform === 'ios')
+      await expect(shownScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    else await pressBack(native);
     await expect(stackedScreens(page)).toHaveCount(1);
     await expect(alerts(page)).toHaveCount(0);
   });
 
   test('closes an open photo viewer first, then pops the gallery', async ({ page, native }) => {
+    test.skip(
+      native.platform === 'ios',
+      'An iPhone has no back key; the viewer has its own close.',
+    );
     await openApp(page);
     await tapTile(page, 'Photo Gallery');
     await shownScreen(page)
@@ -115,6 +150,31 @@ test.describe('the back button', () => {
     await pressBack(native);
     await expect(screenTitle(page)).toHaveText('Home');
   });
+});
+
+test.describe('a way back', () => {
+  // Android's back key pops every pushed screen, so the header keeps its table there; an iPhone
+  // has none, and there every screen above the root has the header's back button.
+  // The sound of a video is opened by its address only, which the shells do not show.
+  const reached = SCREENS.filter(({ screen }) => screen && screen !== 'AudioPlayerPage');
+  for (const screen of reached) {
+    test(`${screen.name}: a back button where the header has one or the phone needs one`, async ({
+      page,
+      native,
+    }) => {
+      await openApp(page);
+      await visit(page, screen);
+      const depth = await stackedScreens(page).count();
+      const expected =
+        HEADER_BACK.has(screen.screen as ScreenName) || (native.platform === 'ios' && depth > 1);
+      const back = shownScreen(page).getByRole('banner').getByRole('button', { name: 'Back' });
+      await expect(back).toHaveCount(expected ? 1 : 0);
+      if (!expected || depth === 1) return;
+      await expect(back).toBeVisible();
+      await back.click();
+      await expect(stackedScreens(page)).toHaveCount(depth - 1);
+    });
+  }
 });
 
 test.describe('sharing an article', () => {
@@ -329,5 +389,78 @@ test('a track on the lock screen: its details, its buttons, cleared when the scr
     title: '',
     artist: '',
     album: '',
+  });
+});
+
+test.describe('the phone’s text size', () => {
+  test.use({
+    viewport: { width: 320, height: 640 },
+    nativeAnswers: { 'TextZoom.getPreferred': { data: { value: 2 } } },
+  });
+
+  /** The size the text of a tile's caption is drawn at. */
+  const captionSize = (page: Page) =>
+    shownScreen(page)
+      .getByRole('button', { name: 'Daily Devotion', exact: true })
+      .locator('span')
+      .evaluate((caption) => parseFloat(getComputedStyle(caption).fontSize));
+
+  /** What is wrong with the shown screen's header: its height, its title's lines and words. */
+  const headerFaults = async (page: Page) =>
+    (await layoutFaults(page)).filter((fault) => /ion-title|title-text|ion-toolbar/.test(fault));
+
+  test('applied by the app on iOS at start and when it becomes active, the headers in bounds; on Android by the web view', async ({
+    page,
+    native,
+  }) => {
+    await openApp(page);
+    if (native.platform === 'android') {
+      // Android's web view applies the system's font scale by itself: the app asks nothing.
+      await tapTile(page, 'Daily Devotion');
+      await expect(screenTitle(page)).toHaveText('Daily Devotion');
+      expect(await native.calls('TextZoom')).toEqual([]);
+      return;
+    }
+    // The captions are 0.85rem: twice 13.6px.
+    await expect.poll(() => captionSize(page)).toBeCloseTo(27.2, 1);
+    expect((await native.calls('TextZoom')).map(({ method }) => method)).toEqual(['getPreferred']);
+
+    for (const [tile, title] of [
+      ['Corwen Malde Foundation', 'Corwen Malde Foundation'],
+      ['Video Sermons', 'Channel List'],
+      ['Events', null],
+    ] as const) {
+      await tapTile(page, tile);
+      if (title) await expect(screenTitle(page)).toHaveText(title);
+      await appSettled(page);
+      const header = shownScreen(page).getByRole('banner');
+      const { height } = (await header.boundingBox())!;
+      expect(height, `${tile}: the header's height`).toBeLessThanOrEqual(640 / 5);
+      expect(await headerFaults(page), tile).toEqual([]);
+      if (title) {
+        const lines = await screenTitle(page)
+          .locator('.title-text')
+          .evaluate((text) => {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            // Lines beyond the ellipsis are laid out but cut off.
+            const shown = text.getBoundingClientRect();
+            const lines = [...range.getClientRects()].filter(
+              ({ bottom }) => bottom <= shown.bottom + 1,
+            );
+            return new Set(lines.map(({ top }) => Math.round(top))).size;
+          });
+        expect(lines, `${tile}: the title's lines`).toBeLessThanOrEqual(2);
+      }
+      await shownScreen(page).getByRole('button', { name: 'Back' }).click();
+      await expect(screenTitle(page)).toHaveText('Home');
+    }
+
+    // Changed in the settings while the app was away: applied as it comes back to the front.
+    await native.answer('TextZoom', 'getPreferred', { data: { value: 1.5 } });
+    expect(await native.fire('App', 'appStateChange', { isActive: false })).toBe(1);
+    expect(await native.calls('TextZoom')).toHaveLength(1);
+    expect(await native.fire('App', 'appStateChange', { isActive: true })).toBe(1);
+    await expect.poll(() => captionSize(page)).toBeCloseTo(20.4, 1);
   });
 });

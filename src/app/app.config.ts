@@ -4,11 +4,7 @@ import {
   inject,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import {
-  type TransitionOptions,
-  iosTransitionAnimation,
-  mdTransitionAnimation,
-} from '@ionic/core/components';
+import { type TransitionOptions, mdTransitionAnimation } from '@ionic/core/components';
 import { providePlatform } from './platform/platform.providers';
 import { SETTINGS, Settings } from './services/settings';
 import { provideToolkit } from './toolkit-providers';
@@ -23,10 +19,15 @@ export function appConfig(settings: Settings): ApplicationConfig {
         useSetInputAPI: true,
         hardwareBackButton: false,
         swipeBackEnabled: false,
-        // The toolkit's own page transitions, chosen by mode as it would, but with their code at
-        // hand: otherwise the first push waits for the toolkit to fetch it.
+        // One look on every phone and browser, the one the start page draws: an iPhone's user
+        // agent would otherwise get the toolkit's iOS look (a lower bar, a centred title, radio
+        // choices without circles), and the dashboard would move when the app replaces the
+        // start page.
+        mode: 'md',
+        // The toolkit's own page transition, with its code at hand: otherwise the first push
+        // waits for the toolkit to fetch it.
         navAnimation: (baseEl: HTMLElement, opts: TransitionOptions) =>
-          (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts),
+          mdTransitionAnimation(baseEl, opts),
       }),
       providePlatform(),
       // Links tapped in server text open in the browser window: an in-app one natively, a new

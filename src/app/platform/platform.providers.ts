@@ -4,6 +4,7 @@ import { CapacitorHardwareBack, HardwareBack, WebHardwareBack } from './hardware
 import { isNativeShell } from './native-shell';
 import { CapacitorSplashScreen, SplashScreen, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBar, WebStatusBar } from './status-bar';
+import { CapacitorTextZoom, TextZoom, WebTextZoom } from './text-zoom';
 
 /**
  * Binds the facilities the app needs at start to their implementation: the native shell's, or
@@ -24,5 +25,6 @@ export function providePlatform(native = isNativeShell()): EnvironmentProviders 
     bind(HardwareBack, CapacitorHardwareBack, WebHardwareBack),
     bind(StatusBar, CapacitorStatusBar, WebStatusBar),
     bind(SplashScreen, CapacitorSplashScreen, WebSplashScreen),
+    bind(TextZoom, CapacitorTextZoom, WebTextZoom),
   ]);
 }

@@ -21,6 +21,7 @@ import { AppShell } from '../platform/app-shell';
 import { HardwareBack } from '../platform/hardware-back';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
+import { TextZoom } from '../platform/text-zoom';
 import { AppState } from '../services/app-state';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
@@ -45,6 +46,7 @@ export class AppComponent {
   private readonly hardwareBack = inject(HardwareBack);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
+  private readonly textZoom = inject(TextZoom);
   private readonly appState = inject(AppState);
   private readonly backActions = inject(BackActions);
   private readonly navigation = inject(Navigation);
@@ -111,12 +113,13 @@ export class AppComponent {
     this.hardwareBack.listen(() => this.backActions.runNewest());
     void this.shell.ready().then(async () => {
       this.appState.set('theme', '');
+      const failed = (error: unknown) => this.log.write(`error ${String(error)}`);
+      this.textZoom.follow(failed);
       // The start page's copy of the dashboard and the shell's splash screen go once the first
       // screen is there to take their place; the status bar takes the app's style first, as it
       // lies over that screen's header.
       await this.firstScreenShown;
       removeStartView();
-      const failed = (error: unknown) => this.log.write(`error ${String(error)}`);
       await this.statusBar.setDefaultStyle().catch(failed);
       await this.splashScreen.hide().catch(failed);
     });

@@ -47,6 +47,27 @@ describe('Navigation', () => {
     expect(outlet.calls.at(-1)).toBe('root AboutPage');
   });
 
+  it('tells a screen while it is created whether it goes above the root', async () => {
+    const placed: string[] = [];
+    navigation.attach({
+      setRoot: (...args) => {
+        placed.push(`root ${navigation.openingAboveRoot()}`);
+        return outlet.setRoot(...args);
+      },
+      push: (...args) => {
+        placed.push(`push ${navigation.openingAboveRoot()}`);
+        return outlet.push(...args);
+      },
+      pop: () => outlet.pop(),
+    });
+    await navigation.openRoot('HomePage');
+    await navigation.push('MessagePage');
+    await navigation.pop();
+    await navigation.openRoot('AboutPage');
+    await navigation.push('AboutOnePage', { aid: '1' });
+    expect(placed).toEqual(['root false', 'push true', 'root false', 'push true']);
+  });
+
   it('pops the top screen, and does nothing with one screen on the stack', async () => {
     await navigation.openRoot('AboutPage');
     await navigation.push('AboutOnePage', { aid: '1' });

@@ -33,6 +33,8 @@ export class Navigation {
   private outlet: NavOutlet | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly shown = signal<readonly ScreenAt[]>([]);
+  /** The screen the stack is putting up now goes above the root rather than being it. */
+  private placingAboveRoot = false;
 
   /** The screens on the stack with the named parameters they were opened with, bottom first. */
   readonly screens = this.shown.asReadonly();
@@ -43,10 +45,20 @@ export class Navigation {
     this.outlet = outlet;
   }
 
+  /**
+   * Whether the screen being created goes above the root screen. Its parts ask while they are
+   * created, which the stack does within the open or push that puts the screen up; operations
+   * run one at a time, so the answer is that screen's.
+   */
+  openingAboveRoot(): boolean {
+    return this.placingAboveRoot;
+  }
+
   /** Makes a new instance of the screen the only one on the stack. */
   openRoot(name: ScreenName): Promise<void> {
     return this.enqueue(async () => {
       const { component, params } = await this.create(name, {});
+      this.placingAboveRoot = false;
       await this.requireOutlet().setRoot(component, params);
       this.shown.set([{ name, params: {} }]);
     });
@@ -57,6 +69,7 @@ export class Navigation {
     const params: ScreenParams = given ?? {};
     return this.enqueue(async () => {
       const created = await this.create(name, params);
+      this.placingAboveRoot = true;
       await this.requireOutlet().push(created.component, created.params);
       this.shown.update((screens) => [...screens, { name, params }]);
     });

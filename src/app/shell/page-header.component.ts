@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Icon } from '../ui/icon.component';
+import { BackButton, backKeyStandIn } from './back-button.component';
 import { MenuButton } from './menu-button.component';
-import { Navigation } from './navigation';
 
-/** The bar on top of every screen: menu button, title and, on some screens, a back button. */
+/**
+ * The bar on top of every screen: menu button, title and, on some screens, a back button; on a
+ * phone without a back key, on every screen above the root.
+ */
 @Component({
   selector: 'app-page-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, MenuButton, Icon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, MenuButton, BackButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
@@ -23,11 +24,9 @@ import { Navigation } from './navigation';
         <ion-title role="heading" aria-level="1">
           <span class="title-text">{{ title() }}</span>
         </ion-title>
-        @if (backButton()) {
+        @if (backShown()) {
           <ion-buttons slot="end">
-            <ion-button (click)="back()" aria-label="Back">
-              <app-icon slot="icon-only" name="back" />
-            </ion-button>
+            <app-back-button />
           </ion-buttons>
         }
       </ion-toolbar>
@@ -35,12 +34,10 @@ import { Navigation } from './navigation';
   `,
 })
 export class PageHeader {
-  private readonly navigation = inject(Navigation);
+  private readonly standIn = backKeyStandIn();
 
   readonly title = input('');
+  /** The screen's header has a back button wherever the app runs. */
   readonly backButton = input(false);
-
-  protected back(): void {
-    void this.navigation.pop();
-  }
+  protected readonly backShown = computed(() => this.backButton() || this.standIn);
 }

@@ -182,6 +182,8 @@ export class WindowedList<T> {
   });
   /** The frame asked for to draw the rows the last one had no room for. */
   private restFrame: { id: number; done: () => void } | undefined;
+  /** The frame asked for to give the list its new height, where that moves a scroll bar. */
+  private barFrame: { id: number; done: () => void } | undefined;
   private readonly pendingTasks = inject(PendingTasks);
   protected readonly drawn = computed(() => {
     const { first, end } = this.range();
@@ -200,9 +202,10 @@ export class WindowedList<T> {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
       this.rowSizes?.disconnect();
-      if (this.restFrame) {
-        cancelAnimationFrame(this.restFrame.id);
-        this.restFrame.done();
+      for (const frame of [this.restFrame, this.barFrame]) {
+        if (!frame) continue;
+        cancelAnimationFrame(frame.id);
+        frame.done();
       }
     });
     // The list's height and the space above its first drawn row are set here rather than bound,
@@ -317,7 +320,6 @@ export class WindowedList<T> {
   private rowsResized(entries: readonly ResizeObserverEntry[]): void {
     const { heights } = this.rowsOf();
     const before = this.offsets();
-    const { first } = this.range();
     const estimate = heights.estimate;
     let changed = false;
     let relaidOut = false;
@@ -336,12 +338,44 @@ export class WindowedList<T> {
     // width), and the rows not drawn now are measured again when they are.
     if (relaidOut) heights.keepOnly(new Set(this.rowIndexes.values()));
     this.measured.update((count) => count + 1);
-    this.place(first);
+    // A frame already asked for takes these heights too, from the offsets it was asked with.
+    if (this.barFrame) return;
+    if (!this.barWouldToggle()) return this.followHeights(before);
+    // Where scroll bars take room (desktop browsers), a bar that comes or goes with the list's
+    // new height narrows or widens the rows whose sizes the browser is reporting; their new
+    // heights could be reported only in the next frame, as a loop of resize notifications. So
+    // the list takes its new height in that frame.
+    const done = this.pendingTasks.add();
+    const id = requestAnimationFrame(() => {
+      this.barFrame = undefined;
+      done();
+      this.followHeights(before);
+    });
+    this.barFrame = { id, done };
+  }
+
+  /**
+   * Gives the list its height for the heights measured, and keeps the row at the top of the
+   * visible part where it was on screen while the offsets were `before`.
+   */
+  private followHeights(before: Float64Array): void {
+    this.place(this.range().first);
     const top = this.top();
     const shift = topShift(before, this.offsets(), top);
     if (shift && top > 0 && this.scrollElement) {
       this.scrollElement.scrollTop += shift;
       this.view.update((view) => ({ ...view, top: view.top + shift }));
     }
+  }
+
+  /** Whether the list's height for the heights measured would make its scroller start or stop scrolling. */
+  private barWouldToggle(): boolean {
+    const scroller = this.scrollElement;
+    if (!scroller) return false;
+    const list = this.rows().nativeElement;
+    const offsets = this.offsets();
+    const others = scroller.scrollHeight - list.offsetHeight;
+    const scrolls = (height: number) => others + height > scroller.clientHeight + 0.5;
+    return scrolls(list.offsetHeight) !== scrolls(offsets[offsets.length - 1]);
   }
 }

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { EVENT_CATEGORIES, EventRow, eventRowOf } from '../../services/event-records';
 import { RecordId, pathSegment } from '../../services/records';
+import { BackButton, backKeyStandIn } from '../../shell/back-button.component';
 import { keyedListLoad } from '../../shell/content-loads';
 import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { MenuButton } from '../../shell/menu-button.component';
@@ -32,6 +33,7 @@ export const FIRST_LOAD_TIMEOUT_MS = 6000;
     SelectElement,
     IonSelectOption,
     MenuButton,
+    BackButton,
     LoadFailureNotice,
     WindowedList,
     Icon,
@@ -52,6 +54,8 @@ export class EventsPage implements OnInit {
   /** The selector's choice dialog. */
   protected readonly select_options = { header: 'Select Category' };
   protected readonly lang = scriptLang;
+  /** Where the phone has no back key, the bar holds the back button beside the search. */
+  protected readonly backStandIn = backKeyStandIn();
 
   /** The event records of the last reply, `picUrl` taken out; the picture base is `picUrl` and "/". */
   protected readonly eventList = this.list.records;
