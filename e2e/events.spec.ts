@@ -219,6 +219,39 @@ test.describe('the events list', () => {
     expect(sent).toEqual(['event', 'event/category/3', 'event/category/3', 'event/category/2']);
   });
 
+  test('a search shows its events from the first, wherever the list before was scrolled to', async ({
+    page,
+  }) => {
+    // Lists longer than the window: all events, and those of the category searched.
+    for (const [path, name] of [
+      ['event', 'Event'],
+      ['event/category/3', 'Special'],
+    ]) {
+      await page.route(`${API}/api/${path}`, async (route) => {
+        const { success } = (await (await route.fetch()).json()) as {
+          success: Record<string, Event | string>;
+        };
+        const sample = success['0'] as Event;
+        const long: Record<string, Event | string> = { picUrl: success['picUrl'] };
+        for (let i = 0; i < 60; i++) long[i] = { ...sample, event_title: `${name} ${i + 1}` };
+        await route.fulfill({ json: { status: true, success: long } });
+      });
+    }
+    await openApp(page);
+    await tapTile(page, 'Events');
+    await expect(rows(page).first()).toContainText('Event 1');
+    await shownScreen(page)
+      .locator('ion-content')
+      .evaluate((element) => (element as HTMLIonContentElement).scrollToBottom());
+    await expect(rows(page).getByText('Event 60', { exact: true })).toBeInViewport();
+
+    await chooseCategory(page, 'Special Events');
+    await search(page);
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(rows(page).getByText('Special 1', { exact: true })).toBeInViewport();
+    await expect(rows(page).first()).toHaveAttribute('aria-posinset', '1');
+  });
+
   test('replies replace the list in the order they arrive, whatever was asked last', async ({
     page,
   }) => {
