@@ -12,6 +12,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { RequestFailure } from '../services/fetch';
 import { Log } from '../services/log';
+import { BusySign } from './busy-sign';
 import { ScreenFocus } from './screen-focus';
 
 interface OverlayControllers {
@@ -73,6 +74,7 @@ export class ScreenFrame {
   private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(Log);
   private readonly focus = inject(ScreenFocus);
+  private readonly busySign = inject(BusySign);
 
   /** Overlay kinds the app has asked for; none of these is made ahead any more. */
   private readonly used = new Set<OverlayKind>();
@@ -138,9 +140,12 @@ export class ScreenFrame {
   showBusy(text = BUSY_TEXT): BusyOverlay {
     let closed = false;
     let element: HTMLIonLoadingElement | undefined;
+    // The sign stands in while the overlay's code is still on its way.
+    const release = this.busySign.hold();
     void this.controller('loading')
       .then((loadings) => loadings.create({ message: text, spinner: 'crescent' }))
       .then((loading) => {
+        release();
         // Closed before it could be shown: take the unshown element out again.
         if (closed) return loading.remove();
         element = loading;
@@ -150,6 +155,7 @@ export class ScreenFrame {
       close: () => {
         if (closed) return;
         closed = true;
+        release();
         // Let go of the element, which a timer may keep this handle for a while yet.
         const shown = element;
         element = undefined;
