@@ -17,6 +17,7 @@ import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { prepareTeluguFont, scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 // The radio group is the toolkit's element itself: its Angular wrappers are form controls, which
 // would bring the forms package into the app's first download.
@@ -34,7 +35,7 @@ interface ArticleRow {
 
 @Component({
   selector: 'app-chris-article',
-  imports: [PageHeader, IonContent, WindowedList, LoadFailureNotice],
+  imports: [PageHeader, IonContent, WindowedList, LoadFailureNotice, NothingYet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },

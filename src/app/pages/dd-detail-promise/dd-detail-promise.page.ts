@@ -6,10 +6,11 @@ import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { DevotionView } from '../../ui/devotion.component';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 @Component({
   selector: 'app-dd-detail-promise',
-  imports: [PageHeader, IonContent, DevotionView, MoreOnScroll, LoadFailureNotice],
+  imports: [PageHeader, IonContent, DevotionView, MoreOnScroll, LoadFailureNotice, NothingYet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
@@ -17,6 +18,7 @@ import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component
     <ion-content>
       <app-load-failure [loads]="loads" />
       @if (keys()) {
+        <app-nothing-yet [items]="rows()" text="No promises yet." />
         @for (row of drawn.shown(); track row.key) {
           <app-devotion class="block" [devotion]="row" />
         }

@@ -24,6 +24,7 @@ import { Icon } from '../../ui/icon.component';
 import { scriptLang } from '../../ui/language';
 import { madeOnce } from '../../ui/made-once';
 import { WindowedList } from '../../ui/windowed-list.component';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 // The selector is the toolkit's element itself: its Angular wrapper is a form control, which
 // would bring the forms package into the app's first download.
@@ -43,6 +44,7 @@ export const FIRST_LOAD_TIMEOUT_MS = 6000;
     IonContent,
     MenuButton,
     LoadFailureNotice,
+    NothingYet,
     WindowedList,
     Icon,
   ],
