@@ -41,6 +41,7 @@ const LISTS: readonly { name: string; open: (page: Page) => Promise<void>; line:
   },
   { name: 'events', open: fromHome('Events'), line: 'No events yet.' },
   { name: 'live tv', open: fromHome('Live TV'), line: 'No broadcasts yet.' },
+  { name: 'video sermons', open: fromHome('Video Sermons'), line: 'No playlists yet.' },
   {
     name: 'playlist',
     open: byAddress('playlist?id=PLEC3Fg6xLDO5wV7SFWoebdohBi2u1WdIh', 'Playlist'),

@@ -780,6 +780,8 @@ interface ServiceRow {
   readonly expectAfterFailure?: (page: Page, failure: Failure) => Promise<void>;
   /** How the test titles name what `expectAfterFailure` checks. */
   readonly afterFailure?: string;
+  /** Besides its own way, the screen says that it could not be loaded, with "Try again". */
+  readonly failureSaid?: boolean;
 }
 
 const standardThumbnail = (record: Json): unknown => {
@@ -794,7 +796,8 @@ const SERVICE_ROWS: Readonly<Record<string, ServiceRow>> = {
     records: inScreen('li'),
     shows: (list) => Math.min(list.length, 20),
     oddMembers: 'shown',
-    afterFailure: 'the alert says so once',
+    afterFailure: 'the alert says so once, the failure said under it',
+    failureSaid: true,
     expectAfterFailure: async (page, failure) => {
       const alert = alerts(page);
       if (failure.hangs) {
@@ -923,7 +926,7 @@ for (const screen of SERVICE_SCREENS) {
           await expect(row.records(page)).toHaveCount(0);
           await expectNoMessage(page);
         }
-        await expect(failureSaid(page)).toHaveCount(0);
+        await expect(failureSaid(page)).toHaveCount(row.failureSaid && !failure.hangs ? 1 : 0);
         await expectOneRequestAndAWayHome(page, visit);
       });
     }
@@ -966,6 +969,22 @@ for (const screen of SERVICE_SCREENS) {
     }
   });
 }
+
+test('video sermons: after the alert, "Try again" loads the playlists under an overlay', async ({
+  page,
+}) => {
+  const screen = SERVICE_SCREENS.find(({ name }) => name === 'video sermons')!;
+  const fault = faultOnce(FAILURES.find(({ name }) => name === 'a refused connection')!);
+  const visit = await openWith(page, screen, fault.answer);
+  await expect(alerts(page)).toHaveAccessibleDescription('No Playlists found for that Channel ID');
+  await alerts(page).getByRole('button', { name: 'OK' }).click();
+  await expectFailureSaid(page);
+  await tryAgain(page, fault);
+  const list = (fault.real()['items'] as Json[] | undefined) ?? [];
+  await expect(inScreen('li')(page)).toHaveCount(Math.min(list.length, 20));
+  await expect(alerts(page)).toHaveCount(0);
+  expect(visit.contentRequests(), 'requests for the content').toBe(2);
+});
 
 // A row whose screen has left the list, or is named differently there, would test nothing and
 // say nothing.
