@@ -165,10 +165,13 @@ export class ScreenFrame {
     };
   }
 
-  /** A message at the bottom of the screen that goes away by itself; it takes no input. */
-  showNotice(message: string, durationMs = NOTICE_MS): void {
+  /**
+   * A message at the bottom of the screen that goes away by itself; it takes no input. At the
+   * top instead where it would cover what the screen brings into view at its bottom.
+   */
+  showNotice(message: string, durationMs = NOTICE_MS, position: 'top' | 'bottom' = 'bottom'): void {
     void this.controller('toast')
-      .then((toasts) => toasts.create({ message, duration: durationMs, position: 'bottom' }))
+      .then((toasts) => toasts.create({ message, duration: durationMs, position }))
       .then((toast) => toast.present());
   }
 
