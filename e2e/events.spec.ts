@@ -40,9 +40,18 @@ const dateBox = (iso: string) => {
 
 const rows = (page: Page) => shownScreen(page).getByRole('main').getByRole('listitem');
 
-/** What a row says, as it is read out: its date box, title, venue and time. */
-const rowName = (date: string, event: Event) =>
-  `${date} ${event.event_title} Venue : ${event.event_venu} Time : ${event.event_time}`;
+/** The device's date today, as the servers write dates. */
+const localDay = (at: Date) =>
+  [at.getFullYear(), at.getMonth() + 1, at.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+
+/**
+ * What a row says, as it is read out: its date box (marked "Past" when the event's day is before
+ * today), title, venue and time.
+ */
+const rowName = (date: string, event: Event, today = localDay(new Date())) =>
+  `${date}${event.event_date < today ? ' Past' : ''} ${event.event_title} Venue : ${event.event_venu} Time : ${event.event_time}`;
 
 /** A detail screen's values, each under its label. */
 const values = (page: Page) => shownScreen(page).getByRole('main').getByRole('paragraph');
@@ -92,15 +101,22 @@ test.describe('the events list', () => {
     page,
   }) => {
     const sent = eventRequests(page);
+    // A day among the sample events: those before it are marked past, in the server's order.
+    const today = new Date(2026, 4, 18, 9);
+    await page.clock.setFixedTime(today);
     await openApp(page);
     await tapTile(page, 'Events');
     const { events } = await eventsInOrder(page);
     await expect(rows(page)).toHaveCount(events.length);
+    expect(events.map((e) => e.event_date)).toContain('2026-05-18');
+    const past = events.filter((e) => e.event_date < '2026-05-18');
+    expect(past.length).toBeGreaterThan(0);
+    await expect(rows(page).getByText('Past', { exact: true })).toHaveCount(past.length);
     for (const [i, event] of events.entries()) {
       const row = rows(page).nth(i);
       const { day, monthYear } = dateBox(event.event_date);
       await expect(row.getByRole('button')).toHaveAccessibleName(
-        rowName(`${day} ${monthYear}`, event),
+        rowName(`${day} ${monthYear}`, event, localDay(today)),
       );
       await expect(row.getByText(event.event_title, { exact: true })).toHaveCSS(
         'font-weight',
@@ -203,6 +219,39 @@ test.describe('the events list', () => {
     expect(sent).toEqual(['event', 'event/category/3', 'event/category/3', 'event/category/2']);
   });
 
+  test('a search shows its events from the first, wherever the list before was scrolled to', async ({
+    page,
+  }) => {
+    // Lists longer than the window: all events, and those of the category searched.
+    for (const [path, name] of [
+      ['event', 'Event'],
+      ['event/category/3', 'Special'],
+    ]) {
+      await page.route(`${API}/api/${path}`, async (route) => {
+        const { success } = (await (await route.fetch()).json()) as {
+          success: Record<string, Event | string>;
+        };
+        const sample = success['0'] as Event;
+        const long: Record<string, Event | string> = { picUrl: success['picUrl'] };
+        for (let i = 0; i < 60; i++) long[i] = { ...sample, event_title: `${name} ${i + 1}` };
+        await route.fulfill({ json: { status: true, success: long } });
+      });
+    }
+    await openApp(page);
+    await tapTile(page, 'Events');
+    await expect(rows(page).first()).toContainText('Event 1');
+    await shownScreen(page)
+      .locator('ion-content')
+      .evaluate((element) => (element as HTMLIonContentElement).scrollToBottom());
+    await expect(rows(page).getByText('Event 60', { exact: true })).toBeInViewport();
+
+    await chooseCategory(page, 'Special Events');
+    await search(page);
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(rows(page).getByText('Special 1', { exact: true })).toBeInViewport();
+    await expect(rows(page).first()).toHaveAttribute('aria-posinset', '1');
+  });
+
   test('replies replace the list in the order they arrive, whatever was asked last', async ({
     page,
   }) => {
@@ -285,15 +334,24 @@ test.describe('an event', () => {
   });
 });
 
-for (const timezoneId of ['Pacific/Pago_Pago', 'Pacific/Kiritimati']) {
+// At this instant it is still the 31st of December 2026 at Pago Pago, and already the 1st of
+// January 2027 at Kiritimati: the event of the 31st is past there only.
+const NEW_YEAR = new Date('2027-01-01T05:00:00Z');
+for (const [timezoneId, dateBox] of [
+  ['Pacific/Pago_Pago', '31 Dec 2026'],
+  ['Pacific/Kiritimati', '31 Dec 2026 Past'],
+]) {
   test.describe(`in ${timezoneId}`, () => {
     test.use({ timezoneId });
 
     test('dates show the day the server wrote, at the end of the year too', async ({ page }) => {
+      await page.clock.setFixedTime(NEW_YEAR);
       await openApp(page);
       await tapTile(page, 'Events');
       const row = rows(page).filter({ hasText: 'New Year Watch Night Service' });
-      await expect(row.getByRole('button')).toHaveAccessibleName(/^31 Dec 2026 New Year /);
+      await expect(row.getByRole('button')).toHaveAccessibleName(
+        `${dateBox} New Year Watch Night Service Venue : Sellan Temple, Quarlow Time : 9:00 PM - 12:30 AM`,
+      );
       await row.getByRole('button').click();
       await expect(values(page).nth(2)).toHaveText('Dec 31, 2026');
     });

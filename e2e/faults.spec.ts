@@ -65,6 +65,8 @@ interface ScreenRow {
   readonly busy?: { readonly text: string; readonly timeoutMs: number };
   /** Checks the bar of a screen that shows no content; by default its title (see above). */
   readonly expectEmptyBar?: (page: Page) => Promise<void>;
+  /** What a list says of a reply that is a list with no records in it. */
+  readonly noneYet?: string;
 }
 
 const STANDARD_BUSY = { text: 'Stay cool ...', timeoutMs: 15_000 };
@@ -123,6 +125,7 @@ const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
     shows: 'all',
     title: 'Telugu Devotion',
     members: { wallpaper: DEVOTION_PICTURE, theme: DEVOTION_THEME, message: 'not shown' },
+    noneYet: 'No devotions yet.',
   },
   'promise page': {
     form: 'keyed list',
@@ -133,6 +136,7 @@ const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
       theme: DEVOTION_THEME,
       message: { as: 'text', at: [inScreen('.message')] },
     },
+    noneYet: 'No promises yet.',
   },
   'song text': {
     form: 'single record',
@@ -152,6 +156,7 @@ const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
       id: 'not shown',
       language: 'not shown',
     },
+    noneYet: 'No articles yet.',
   },
   'article detail': {
     form: 'single record',
@@ -176,6 +181,7 @@ const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
       event__categories_id: 'not shown',
     },
     busy: { text: 'Stay cool ...', timeoutMs: 6000 },
+    noneYet: 'No events yet.',
     // The screen has no title: its bar holds the category selector, still unchosen.
     expectEmptyBar: (page) =>
       expect(eventCategory(page)).toHaveAccessibleName('Event category, Select Event Category'),
@@ -193,6 +199,7 @@ const SCREEN_ROWS: Readonly<Record<string, ScreenRow>> = {
       live_date: { as: 'text', at: [inScreen('.live-date')], written: dayMonthAndYear },
       live_time: { as: 'text', at: [inScreen('.live-time')] },
     },
+    noneYet: 'No broadcasts yet.',
   },
 };
 
@@ -259,6 +266,8 @@ interface OddReply {
   reply(real: Json): unknown;
   /** What the screen then shows, given what it shows of the real reply; nothing if absent. */
   shows?(real: Shown): Shown;
+  /** The reply is a list of the screen's form with no record the screen can read. */
+  readonly none?: true;
 }
 
 /** Valid JSON of another form than the screen reads: it shows nothing, or nothing of what changed. */
@@ -267,7 +276,11 @@ function otherForms(row: ScreenRow): OddReply[] {
   // Objects, arrays and null where texts belong, so "[object Object]" or a joined array would show.
   const notText = (value: unknown, index: number) => [{ value }, [value], null][index % 3];
   return [
-    { name: '"success" an array', reply: (real) => ({ ...real, success: ['Stay strong', 7] }) },
+    {
+      name: '"success" an array',
+      reply: (real) => ({ ...real, success: ['Stay strong', 7] }),
+      ...(row.form === 'record array' ? { none: true as const } : {}),
+    },
     { name: '"success" a text', reply: (real) => ({ ...real, success: 'Stay strong' }) },
     { name: '"success" null', reply: (real) => ({ ...real, success: null }) },
     { name: 'an array at the top', reply: (real) => [real] },
@@ -276,6 +289,7 @@ function otherForms(row: ScreenRow): OddReply[] {
           {
             name: 'records that are not objects',
             reply: (real: Json) => ({ ...real, success: ['Stay strong', 7, null, ['a']] }),
+            none: true as const,
           },
         ]
       : []),
@@ -293,6 +307,7 @@ function otherForms(row: ScreenRow): OddReply[] {
                 picUrl: successOf(real)['picUrl'],
               },
             }),
+            none: true as const,
           },
         ]
       : []),
@@ -333,7 +348,13 @@ function missingMembers(row: ScreenRow): OddReply[] {
   });
   const picUrlCases: OddReply[] =
     row.form === 'record array'
-      ? [{ name: '"success" an empty array', reply: (real) => ({ ...real, success: [] }) }]
+      ? [
+          {
+            name: '"success" an empty array',
+            reply: (real) => ({ ...real, success: [] }),
+            none: true,
+          },
+        ]
       : [
           {
             name:
@@ -341,6 +362,7 @@ function missingMembers(row: ScreenRow): OddReply[] {
                 ? '"success" with only "picUrl"'
                 : 'a record of only "picUrl"',
             reply: picUrlOnly,
+            ...(row.form === 'keyed list' ? { none: true as const } : {}),
           },
           {
             name: '"success" without "picUrl"',
@@ -476,8 +498,9 @@ async function tryAgain(
   await expect(failureSaid(page)).toHaveCount(0);
 }
 
-async function expectShown(page: Page, row: ScreenRow, shown: Shown): Promise<void> {
-  if (shown.records.length === 0) return expectNothingShown(page, row);
+/** What the screen shows of records; of none, the line that a list says of none, if given. */
+async function expectShown(page: Page, row: ScreenRow, shown: Shown, noneLine = ''): Promise<void> {
+  if (shown.records.length === 0) return expectNothingShown(page, row, noneLine);
   if (row.title !== undefined) await expect(screenTitle(page)).toHaveText(row.title);
   let pictures = 0;
   for (const [member, view] of Object.entries(row.members)) {
@@ -746,7 +769,8 @@ for (const screen of CONTENT_SCREENS) {
         await expect(busyOverlay(page)).toHaveCount(0);
         await page.clock.runFor(busy.timeoutMs);
         const shown = odd.shows?.(shownOf(real, row)) ?? { records: [], picUrl: '' };
-        await expectShown(page, row, shown);
+        // A list of none says so; a reply of another form shows nothing at all.
+        await expectShown(page, row, shown, (odd.none && row.noneYet) || '');
         await expectNoMessage(page);
         await expectOneRequestAndAWayHome(page, visit);
       });
@@ -807,6 +831,8 @@ interface ServiceRow {
   readonly expectAfterFailure?: (page: Page, failure: Failure) => Promise<void>;
   /** How the test titles name what `expectAfterFailure` checks. */
   readonly afterFailure?: string;
+  /** Besides its own way, the screen says that it could not be loaded, with "Try again". */
+  readonly failureSaid?: boolean;
 }
 
 const standardThumbnail = (record: Json): unknown => {
@@ -821,7 +847,8 @@ const SERVICE_ROWS: Readonly<Record<string, ServiceRow>> = {
     records: inScreen('li'),
     shows: (list) => Math.min(list.length, 20),
     oddMembers: 'shown',
-    afterFailure: 'the alert says so once',
+    afterFailure: 'the alert says so once, the failure said under it',
+    failureSaid: true,
     expectAfterFailure: async (page, failure) => {
       const alert = alerts(page);
       if (failure.hangs) {
@@ -954,7 +981,7 @@ for (const screen of SERVICE_SCREENS) {
           await expect(row.records(page)).toHaveCount(0);
           await expectNoMessage(page);
         }
-        await expect(failureSaid(page)).toHaveCount(0);
+        await expect(failureSaid(page)).toHaveCount(row.failureSaid && !failure.hangs ? 1 : 0);
         // Where its overlay gave up on a request that never came, the screen says so.
         await expect(notAnsweredSaid(page)).toHaveCount(row.busy && failure.hangs ? 1 : 0);
         await expectOneRequestAndAWayHome(page, visit);
@@ -999,6 +1026,22 @@ for (const screen of SERVICE_SCREENS) {
     }
   });
 }
+
+test('video sermons: after the alert, "Try again" loads the playlists under an overlay', async ({
+  page,
+}) => {
+  const screen = SERVICE_SCREENS.find(({ name }) => name === 'video sermons')!;
+  const fault = faultOnce(FAILURES.find(({ name }) => name === 'a refused connection')!);
+  const visit = await openWith(page, screen, fault.answer);
+  await expect(alerts(page)).toHaveAccessibleDescription('No Playlists found for that Channel ID');
+  await alerts(page).getByRole('button', { name: 'OK' }).click();
+  await expectFailureSaid(page);
+  await tryAgain(page, fault);
+  const list = (fault.real()['items'] as Json[] | undefined) ?? [];
+  await expect(inScreen('li')(page)).toHaveCount(Math.min(list.length, 20));
+  await expect(alerts(page)).toHaveCount(0);
+  expect(visit.contentRequests(), 'requests for the content').toBe(2);
+});
 
 // A row whose screen has left the list, or is named differently there, would test nothing and
 // say nothing.

@@ -45,6 +45,8 @@ const input = (page: Page, label: string) =>
   shownScreen(page).getByRole('textbox', { name: label, exact: true });
 const submit = (page: Page) => shownScreen(page).getByRole('button', { name: 'Submit' });
 const notice = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+const OPENING = 'Opening your mail app ...';
+const handingOver = (page: Page) => shownScreen(page).getByRole('button', { name: OPENING });
 const errors = (page: Page) => shownScreen(page).locator('.error');
 
 async function fill(page: Page, texts: Readonly<Record<string, string>>): Promise<void> {
@@ -115,10 +117,13 @@ test.describe('the e-mail forms', () => {
     // a moment ahead of the page's time, which runs on until the call arrives.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await submit(page).click();
-    // The wait for a mail program starts when the address is opened.
+    // The wait for a mail program starts when the address is opened; meanwhile the button says
+    // what is happening, and so does the line read out.
     await expect.poll(() => messagesOpened(page)).toHaveLength(1);
     await page.clock.runFor(2900);
     await expect(notice(page, 'Something went wrong')).toHaveCount(0);
+    await expect(handingOver(page)).toBeVisible();
+    await expect(shownScreen(page).locator('[aria-live]', { hasText: OPENING })).toHaveCount(1);
     await page.clock.runFor(100);
     // The idle work that the clock has run meanwhile may still be making the notice's overlay
     // ahead, frame by frame on the same clock: it gets the frames it needs.
@@ -134,6 +139,7 @@ test.describe('the e-mail forms', () => {
       await expect(input(page, label)).toHaveValue(text);
     }
     await expect(submit(page)).toBeEnabled();
+    await expect(handingOver(page)).toHaveCount(0);
 
     const offer = shownScreen(page).locator('app-message-copy');
     await expect(offer).toContainText(
@@ -148,6 +154,38 @@ test.describe('the e-mail forms', () => {
         'Message : Pray for us\nand for our town',
     );
   });
+
+  for (const outcome of [
+    { mailProgram: true, notice: 'Email Sent Successfully', box: 'If no e-mail opened' },
+    { mailProgram: false, notice: 'Something went wrong', box: 'No mail app took your message' },
+  ]) {
+    test(`at 200 % on a small phone, "${outcome.notice}" leaves the message's copy in view, clear of the notice`, async ({
+      page,
+    }) => {
+      await installMailProgram(page, outcome.mailProgram);
+      await page.clock.install();
+      await page.setViewportSize({ width: 320, height: 640 });
+      const browser = await page.context().newCDPSession(page);
+      await browser.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      await openApp(page);
+      await tapTile(page, 'Prayer Request');
+      await fill(page, PRAYER);
+      await submit(page).click();
+      // A mail program takes the message at once; without one the button says what it waits for.
+      if (!outcome.mailProgram) await expect(handingOver(page)).toBeInViewport();
+      await page.clock.runFor(3000);
+      const shown = notice(page, outcome.notice);
+      await expect(shown).toBeVisible();
+      await appSettled(page);
+      const offer = shownScreen(page).locator('app-message-copy');
+      await expect(offer).toContainText(outcome.box);
+      await expect(offer).toBeInViewport({ ratio: 1 });
+      const box = (await offer.boundingBox())!;
+      const card = (await shown.locator('.toast-wrapper').boundingBox())!;
+      // The notice lies wholly above or wholly below the copy.
+      expect(card.y + card.height <= box.y || box.y + box.height <= card.y).toBe(true);
+    });
+  }
 
   test('Join Us: the groups in ticking order; after the send the boxes keep their ticks but count no more', async ({
     page,

@@ -1,14 +1,21 @@
-import { DateForm, formatCalendarDate } from './calendar-date';
+import { DateForm, beforeToday, formatCalendarDate } from './calendar-date';
 
 /** The test runner's environment: Node takes a new TZ into account at once. */
 declare const process: { env: Record<string, string | undefined> };
 
 /** Zones far to the west and far to the east of UTC, where a shifted date shows the wrong day. */
-const ZONES: readonly [zone: string, minutesBehindUtc: number][] = [
-  ['Pacific/Pago_Pago', 11 * 60],
-  ['Pacific/Kiritimati', -14 * 60],
-  ['UTC', 0],
+const ZONES: readonly [zone: string, minutesBehindUtc: number, today: string][] = [
+  ['Pacific/Pago_Pago', 11 * 60, '2026-05-09'],
+  ['Pacific/Kiritimati', -14 * 60, '2026-05-11'],
+  ['UTC', 0, '2026-05-10'],
 ];
+
+/** The instant the past marks are judged at: a different day in each of the zones. */
+const NOW = new Date('2026-05-10T10:30:00Z');
+
+/** The calendar date so many days after the given one. */
+const dayFrom = (day: string, days: number): string =>
+  new Date(Date.parse(day) + days * 86_400_000).toISOString().slice(0, 10);
 
 const CASES: readonly [text: unknown, form: DateForm, shown: string | undefined][] = [
   ['2019-04-05', 'dd', '05'],
@@ -46,7 +53,7 @@ describe('calendar dates from server text', () => {
     else process.env['TZ'] = zoneBefore;
   });
 
-  describe.each(ZONES)('in %s', (zone, minutesBehindUtc) => {
+  describe.each(ZONES)('in %s', (zone, minutesBehindUtc, today) => {
     beforeEach(() => {
       process.env['TZ'] = zone;
       // The zone really is in force: the engine applies TZ as soon as it is set.
@@ -55,6 +62,20 @@ describe('calendar dates from server text', () => {
 
     it.each(CASES)('%j as %s is %j', (text, form, shown) => {
       expect(formatCalendarDate(text, form)).toBe(shown);
+    });
+
+    it.each<[text: unknown, past: boolean]>([
+      [dayFrom(today, -1), true],
+      [dayFrom(today, -400), true],
+      [today, false],
+      [dayFrom(today, 1), false],
+      // A date-time counts by the day written in it, whatever its zone.
+      [`${dayFrom(today, -1)}T23:59:00+14:00`, true],
+      [`${today}T00:00:00-11:00`, false],
+      ['not a date', false],
+      [undefined, false],
+    ])(`on ${NOW.toISOString()} %j is past: %j`, (text, past) => {
+      expect(beforeToday(text, NOW)).toBe(past);
     });
   });
 });

@@ -36,6 +36,18 @@ export function calendarDate(value: unknown): Date | undefined {
 }
 
 /**
+ * Whether a server's calendar date lies before the device's today: the day written, against the
+ * day it is now where the device is. Anything that is not a calendar date is not past.
+ */
+export function beforeToday(value: unknown, now: Date = new Date()): boolean {
+  const date = calendarDate(value);
+  if (!date) return false;
+  const today = new Date(0);
+  today.setUTCFullYear(now.getFullYear(), now.getMonth(), now.getDate());
+  return date.getTime() < today.getTime();
+}
+
+/**
  * A server's calendar date in one of the screens' forms ("05", "Apr 2019", "05 Apr 2019",
  * "Apr 5, 2019"), or undefined when the text is not a calendar date. The day is kept and shown
  * in UTC, so the phone's time zone never moves it to the day before or after.

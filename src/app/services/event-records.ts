@@ -1,4 +1,4 @@
-import { formatCalendarDate } from './calendar-date';
+import { beforeToday, formatCalendarDate } from './calendar-date';
 import { RecordId, ServerRecord, isRecord, pictureAddress, recordId, textOf } from './records';
 
 /** An event category the events screen offers, by the content server's id. */
@@ -31,17 +31,25 @@ export interface EventRow {
   readonly day: string;
   /** "Apr 2019", or the date text as written when it is not a calendar date. */
   readonly monthYear: string;
+  /** The event's date lies before the device's today. */
+  readonly past: boolean;
   readonly detail: EventDetail;
 }
 
-/** An event record as its row shows it and as the detail screen gets it. */
-export function eventRowOf(key: string, record: ServerRecord, picUrl: string): EventRow {
+/** An event record as its row shows it, on the day `now` falls on, and as the detail screen gets it. */
+export function eventRowOf(
+  key: string,
+  record: ServerRecord,
+  picUrl: string,
+  now: Date = new Date(),
+): EventRow {
   const date = textOf(record['event_date']);
   const speaker = record['eventspeaker'];
   return {
     key,
     day: formatCalendarDate(date, 'dd') ?? '',
     monthYear: formatCalendarDate(date, 'MMM yyyy') ?? date,
+    past: beforeToday(date, now),
     detail: {
       event_title: textOf(record['event_title']),
       // An event without a speaker object hands on an empty speaker; the detail keeps its label.

@@ -25,6 +25,8 @@ import { TextZoom } from '../platform/text-zoom';
 import { AppState } from '../services/app-state';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
+import { BUSY_TEXT } from './screen-frame';
+import { BusySign } from './busy-sign';
 import { Navigation } from './navigation';
 import { ScreenAddresses } from './screen-address';
 import { ScreenFocus } from './screen-focus';
@@ -57,6 +59,8 @@ export class AppComponent {
   private readonly nav = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLElement> });
   protected readonly screenFocus = inject(ScreenFocus);
+  protected readonly busySign = inject(BusySign).shown;
+  protected readonly busyText = BUSY_TEXT;
 
   readonly rootPage: ScreenName = 'HomePage';
   readonly pages = MENU_ENTRIES;

@@ -41,6 +41,8 @@ export interface EmailFormModel {
   readonly tooLong: Signal<boolean>;
   /** What became of the last message; none before the first press of Submit. */
   readonly outcome: Signal<SendOutcome | undefined>;
+  /** A message is with the mail app, which has not yet said what became of it. */
+  readonly handingOver: Signal<boolean>;
   readonly mailbox: string;
   readonly subject: string;
 }
@@ -106,8 +108,21 @@ export interface EmailFormModel {
           [disabled]="!form().valid()"
           (click)="submitted.emit()"
         >
-          Submit
+          <!--
+            Handing over takes a while on the web: meanwhile the button says what is happening,
+            where the finger is, and the line below has it read out.
+          -->
+          @if (form().handingOver()) {
+            <span class="spinner" aria-hidden="true"></span>Opening your mail app ...
+          } @else {
+            Submit
+          }
         </ion-button>
+        <div class="handing-over" aria-live="polite">
+          @if (form().handingOver()) {
+            Opening your mail app ...
+          }
+        </div>
       </form>
       @if (form().outcome(); as outcome) {
         <app-message-copy
@@ -195,6 +210,34 @@ export interface EmailFormModel {
 
     .too-long {
       margin: 16px 0 0;
+    }
+
+    // Read out only: the button shows it.
+    .handing-over {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+
+    .spinner {
+      flex: none;
+      margin-inline-end: 12px;
+      width: 1.25em;
+      height: 1.25em;
+      box-sizing: border-box;
+      border: 3px solid currentColor;
+      border-right-color: transparent;
+      border-radius: 50%;
+      animation: turn 0.75s linear infinite;
+    }
+
+    @keyframes turn {
+      to {
+        transform: rotate(1turn);
+      }
     }
   `,
 })

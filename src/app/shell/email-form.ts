@@ -4,7 +4,7 @@ import { EmailComposer, EmailNotHandedOver } from '../platform/email-composer';
 import { SETTINGS } from '../services/settings';
 import { FieldCheck, FormFieldView } from '../ui/form-field.component';
 import { SendOutcome } from './message-copy.component';
-import { ScreenFrame } from './screen-frame';
+import { NOTICE_MS, ScreenFrame } from './screen-frame';
 
 /** A check of a field with the error text shown while it fails. */
 interface Check extends FieldCheck {
@@ -229,6 +229,8 @@ export function emailForm<K extends string>({
     typed.unsubscribe();
   });
   const outcome = signal<SendOutcome | undefined>(undefined);
+  /** The messages handed to the composer whose outcome has not come yet. */
+  const handing = signal(0);
   const bodyOfTexts = () => body(group.getRawValue());
 
   return {
@@ -244,23 +246,29 @@ export function emailForm<K extends string>({
       return !composer.fits({ body: bodyOfTexts(), subject, to: [mailbox] });
     }),
     outcome: outcome.asReadonly(),
+    /** A message is with the composer, which has not yet said what became of it. */
+    handingOver: computed(() => handing() > 0),
     /** The body of the texts as they stand. */
     body: bodyOfTexts,
     /** Hands this body to the mail composer; true when it took it and the texts were emptied. */
     async send(message: string): Promise<boolean> {
+      handing.update((count) => count + 1);
       try {
         if (!(await composer.isAvailable())) throw new EmailNotHandedOver('unavailable');
         await composer.compose({ body: message, subject, to: [mailbox] });
       } catch (error) {
+        handing.update((count) => count - 1);
         const reason = error instanceof EmailNotHandedOver ? error.reason : undefined;
         outcome.set({ sent: false, reason, body: message });
-        frame.showNotice('Something went wrong');
+        // The message's copy comes into view at the bottom: the notice keeps clear of it.
+        frame.showNotice('Something went wrong', NOTICE_MS, 'top');
         return false;
       }
+      handing.update((count) => count - 1);
       // The fields stay touched, so each shows its required text.
       for (const control of Object.values<FormControl<string>>(controls)) control.setValue('');
       outcome.set({ sent: true, body: message });
-      frame.showNotice('Email Sent Successfully');
+      frame.showNotice('Email Sent Successfully', NOTICE_MS, 'top');
       return true;
     },
   };

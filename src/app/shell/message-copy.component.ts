@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Clipboard } from '../platform/clipboard';
 import { NotHandedOverReason } from '../platform/email-composer';
@@ -16,7 +26,8 @@ export interface SendOutcome {
 /**
  * After a message went to the mail composer: a way to copy it, so that it is never lost when no
  * mail program took it (or one was closed without sending it), with the address and subject
- * to send it under.
+ * to send it under. Each outcome brings it into view at once, at the bottom of the window, where
+ * the outcome's notice, shown at the top, leaves it clear.
  */
 @Component({
   selector: 'app-message-copy',
@@ -48,6 +59,7 @@ export interface SendOutcome {
   styles: `
     :host {
       display: block;
+      scroll-margin-bottom: 16px;
       margin-top: 16px;
       padding: 12px;
       border: 1px solid var(--app-field-border);
@@ -70,6 +82,7 @@ export interface SendOutcome {
 })
 export class MessageCopy {
   private readonly clipboard = inject(Clipboard);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly outcome = input.required<SendOutcome>();
   readonly mailbox = input.required<string>();
@@ -80,6 +93,20 @@ export class MessageCopy {
   protected readonly copied = computed(() =>
     this.copies().of === this.outcome() ? this.copies().result : undefined,
   );
+
+  constructor() {
+    const show = () => this.host.scrollIntoView({ block: 'end' });
+    afterRenderEffect({
+      write: () => {
+        this.outcome();
+        show();
+      },
+    });
+    // It grows as its button is drawn and as it says what became of a copy: it stays in view.
+    const resized = new ResizeObserver(show);
+    resized.observe(this.host);
+    inject(DestroyRef).onDestroy(() => resized.disconnect());
+  }
 
   protected readonly explanation = computed(() => {
     const { sent, reason } = this.outcome();

@@ -3,6 +3,7 @@ import { AppShell } from '../platform/app-shell';
 import { FakeAppShell } from '../../testing/fake-app-shell';
 import { FakeNavOutlet } from '../../testing/fake-nav-outlet';
 import { BackActions } from './back-actions';
+import { BusySign } from './busy-sign';
 import { Navigation } from './navigation';
 import { SCREENS, ScreenName } from './screen-registry';
 
@@ -85,6 +86,39 @@ describe('Navigation', () => {
     await Promise.all([push, pop]);
     expect(navigation.stack()).toEqual(['HomePage']);
     expect(outlet.calls.slice(-2)).toEqual(['push CmFoundationPage', 'pop']);
+  });
+
+  it("shows the busy sign while a screen's code is on its way; taps meanwhile push it once", async () => {
+    await navigation.openRoot('HomePage');
+    const sign = TestBed.inject(BusySign);
+    expect(sign.shown()).toBe(false);
+    let arrive = () => {};
+    const code = SCREENS.AboutPage.load();
+    vi.spyOn(SCREENS.AboutPage, 'load').mockReturnValue(
+      new Promise((resolve) => (arrive = () => resolve(code))),
+    );
+    const taps = [navigation.push('AboutPage'), navigation.push('AboutPage')];
+    await Promise.resolve();
+    expect(sign.shown()).toBe(true);
+    // Another screen, or the same one with other values, is still pushed after it.
+    const other = navigation.push('AboutOnePage', { aid: '1' });
+    arrive();
+    await Promise.all([...taps, other]);
+    expect(sign.shown()).toBe(false);
+    expect(navigation.stack()).toEqual(['HomePage', 'AboutPage', 'AboutOnePage']);
+    // Once it is there, the next tap pushes it again.
+    await navigation.push('AboutPage');
+    expect(navigation.stack()).toEqual(['HomePage', 'AboutPage', 'AboutOnePage', 'AboutPage']);
+    vi.restoreAllMocks();
+  });
+
+  it("lets go of the busy sign when a screen's code cannot be had", async () => {
+    await navigation.openRoot('HomePage');
+    vi.spyOn(SCREENS.AboutPage, 'load').mockRejectedValue(new Error('offline'));
+    await navigation.push('AboutPage');
+    expect(TestBed.inject(BusySign).shown()).toBe(false);
+    expect(navigation.stack()).toEqual(['HomePage']);
+    vi.restoreAllMocks();
   });
 
   it('leaves the stack as it was when a screen cannot be opened, and goes on with the next', async () => {

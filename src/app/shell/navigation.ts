@@ -1,6 +1,7 @@
 import { Injectable, Type, computed, inject, signal } from '@angular/core';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
+import { BusySign } from './busy-sign';
 import { ParamsOf, SCREENS, ScreenName, ScreenParams } from './screen-registry';
 
 /** A screen on the navigation stack with the named parameters it was opened with. */
@@ -24,12 +25,17 @@ export interface NavOutlet {
 /**
  * The one navigation stack: open a screen as the new root, push one on top with named
  * parameters, pop. Operations run in the order they are asked for, so a pop asked for while a
- * pushed screen is still loading removes that screen once it is there.
+ * pushed screen is still loading removes that screen once it is there. While a screen's code is
+ * on its way the busy sign shows that the tap was taken; the same push asked for again meanwhile
+ * (an impatient second tap) pushes nothing more.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly backActions = inject(BackActions);
   private readonly log = inject(Log);
+  private readonly busySign = inject(BusySign);
+  /** The pushes asked for and not yet done, by screen and parameters. */
+  private readonly pending = new Map<string, Promise<void>>();
   private outlet: NavOutlet | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly shown = signal<readonly ScreenAt[]>([]);
@@ -67,12 +73,17 @@ export class Navigation {
   /** Puts a new instance of the screen, given these named parameters, on top of the stack. */
   push<N extends ScreenName>(name: N, given?: ParamsOf<N>): Promise<void> {
     const params: ScreenParams = given ?? {};
-    return this.enqueue(async () => {
+    const key = JSON.stringify([name, params]);
+    const asked = this.pending.get(key);
+    if (asked) return asked;
+    const pushed = this.enqueue(async () => {
       const created = await this.create(name, params);
       this.placingAboveRoot = true;
       await this.requireOutlet().push(created.component, created.params);
       this.shown.update((screens) => [...screens, { name, params }]);
-    });
+    }).finally(() => this.pending.delete(key));
+    this.pending.set(key, pushed);
+    return pushed;
   }
 
   /** Removes the top screen; with one screen on the stack it changes nothing. */
@@ -86,7 +97,8 @@ export class Navigation {
 
   private async create(name: ScreenName, params: ScreenParams) {
     const entry = SCREENS[name];
-    const component = await entry.load();
+    const release = this.busySign.hold();
+    const component = await entry.load().finally(release);
     if (!entry.ownBackAction) this.backActions.register(() => void this.pop());
     return { component, params };
   }

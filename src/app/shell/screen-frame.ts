@@ -14,6 +14,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { RequestDropped, RequestFailure } from '../services/fetch';
 import { Log } from '../services/log';
+import { BusySign } from './busy-sign';
 import { ScreenFocus } from './screen-focus';
 
 interface OverlayControllers {
@@ -75,6 +76,7 @@ export class ScreenFrame {
   private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(Log);
   private readonly focus = inject(ScreenFocus);
+  private readonly busySign = inject(BusySign);
 
   /** Overlay kinds the app has asked for; none of these is made ahead any more. */
   private readonly used = new Set<OverlayKind>();
@@ -145,9 +147,12 @@ export class ScreenFrame {
   showBusy(text = BUSY_TEXT): BusyOverlay {
     let closed = false;
     let element: HTMLIonLoadingElement | undefined;
+    // The sign stands in while the overlay's code is still on its way.
+    const release = this.busySign.hold();
     void this.controller('loading')
       .then((loadings) => loadings.create({ message: text, spinner: 'crescent' }))
       .then((loading) => {
+        release();
         // Closed before it could be shown: take the unshown element out again.
         if (closed) return loading.remove();
         element = loading;
@@ -157,6 +162,7 @@ export class ScreenFrame {
       close: () => {
         if (closed) return;
         closed = true;
+        release();
         // Let go of the element, which a timer may keep this handle for a while yet.
         const shown = element;
         element = undefined;
@@ -166,10 +172,13 @@ export class ScreenFrame {
     };
   }
 
-  /** A message at the bottom of the screen that goes away by itself; it takes no input. */
-  showNotice(message: string, durationMs = NOTICE_MS): void {
+  /**
+   * A message at the bottom of the screen that goes away by itself; it takes no input. At the
+   * top instead where it would cover what the screen brings into view at its bottom.
+   */
+  showNotice(message: string, durationMs = NOTICE_MS, position: 'top' | 'bottom' = 'bottom'): void {
     void this.controller('toast')
-      .then((toasts) => toasts.create({ message, duration: durationMs, position: 'bottom' }))
+      .then((toasts) => toasts.create({ message, duration: durationMs, position }))
       .then((toast) => toast.present());
   }
 

@@ -11,6 +11,7 @@ import { scriptLang } from '../../ui/language';
 import { madeOnce } from '../../ui/made-once';
 import { starsLabel } from '../../ui/star-rating.component';
 import { WindowedList } from '../../ui/windowed-list.component';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 /** A track's row: its texts with their languages, and its figures in words. */
 interface ShownTrack extends TrackRow {
@@ -36,7 +37,7 @@ function shownTrackOf(record: ServerRecord): ShownTrack {
 /** The tracks of one album; an album of thousands draws only the rows on screen. */
 @Component({
   selector: 'app-audio-playlist',
-  imports: [PageHeader, IonContent, WindowedList, LoadFailureNotice],
+  imports: [PageHeader, IonContent, WindowedList, LoadFailureNotice, NothingYet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './audio-playlist.page.html',
@@ -48,7 +49,8 @@ export class AudioPlaylistPage implements OnInit {
   private readonly navigation = inject(Navigation);
 
   readonly albumId = input<RecordId>();
-  protected readonly audiolist = signal<readonly ServerRecord[]>([]);
+  /** The album's tracks; unset until the reply has come. */
+  protected readonly audiolist = signal<readonly ServerRecord[] | undefined>(undefined);
   /** Rows are made from their records only as they come on screen, each once. */
   protected readonly rowFor = madeOnce(this.audiolist, shownTrackOf);
 

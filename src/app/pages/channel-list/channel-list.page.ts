@@ -2,12 +2,14 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { RecordId } from '../../services/records';
 import { SETTINGS } from '../../services/settings';
+import { LoadFailureNotice } from '../../shell/load-failure.component';
 import { PlaylistRow, playlistRowOf } from '../../services/video-records';
 import { YttProvider } from '../../services/ytt';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 /** A list never holds more than the first page of the service's results. */
 const MAX_PLAYLISTS = 20;
@@ -18,7 +20,7 @@ export const NO_THUMBNAIL = 'assets/icon/video_sermon.png';
 /** The playlists of the ministry's channel. Loads without a busy overlay. */
 @Component({
   selector: 'app-channel-list',
-  imports: [PageHeader, IonContent],
+  imports: [PageHeader, IonContent, LoadFailureNotice, NothingYet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './channel-list.page.html',
@@ -27,10 +29,12 @@ export const NO_THUMBNAIL = 'assets/icon/video_sermon.png';
 export class ChannelListPage implements OnInit {
   private readonly ytt = inject(YttProvider);
   private readonly frame = inject(ScreenFrame);
+  protected readonly loads = this.frame.screenLoads();
   private readonly navigation = inject(Navigation);
 
   readonly channelId = inject(SETTINGS).youtubeChannelId;
-  protected readonly playlists = signal<readonly PlaylistRow[]>([]);
+  /** The channel's playlists; unset until the reply has come. */
+  protected readonly playlists = signal<readonly PlaylistRow[] | undefined>(undefined);
   protected readonly noThumbnail = NO_THUMBNAIL;
   protected readonly lang = scriptLang;
 
@@ -39,11 +43,16 @@ export class ChannelListPage implements OnInit {
   }
 
   getPlaylists(): void {
-    this.ytt.getPlaylistsForChannel(this.channelId).then(
-      (records) => this.playlists.set(records.slice(0, MAX_PLAYLISTS).map(playlistRowOf)),
-      // The client has written the failure to the log.
+    // The first request goes out without an overlay; a failed one is said by the alert and,
+    // under it, by the screen's failure line with its "Try again".
+    this.loads.load(
       () =>
-        this.frame.showAlert('Error', 'No Playlists found for that Channel ID', [{ text: 'OK' }]),
+        this.ytt.getPlaylistsForChannel(this.channelId).catch((error: unknown) => {
+          this.frame.showAlert('Error', 'No Playlists found for that Channel ID', [{ text: 'OK' }]);
+          throw error;
+        }),
+      (records) => this.playlists.set(records.slice(0, MAX_PLAYLISTS).map(playlistRowOf)),
+      { overlay: false },
     );
   }
 

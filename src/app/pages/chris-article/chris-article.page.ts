@@ -16,6 +16,7 @@ import { PageHeader } from '../../shell/page-header.component';
 import { RadioGroupElement } from '../../ui/choice-elements';
 import { prepareTeluguFont, scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 /** The languages of the radio group; an article is in one only when its `language` is exactly it. */
 export type ArticleLanguage = 'English' | 'Telugu';
@@ -28,7 +29,15 @@ interface ArticleRow {
 
 @Component({
   selector: 'app-chris-article',
-  imports: [PageHeader, IonContent, RadioGroupElement, IonRadio, WindowedList, LoadFailureNotice],
+  imports: [
+    PageHeader,
+    IonContent,
+    RadioGroupElement,
+    IonRadio,
+    WindowedList,
+    LoadFailureNotice,
+    NothingYet,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './chris-article.page.html',

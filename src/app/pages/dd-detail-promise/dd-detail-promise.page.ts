@@ -7,10 +7,19 @@ import { PageHeader } from '../../shell/page-header.component';
 import { DevotionView } from '../../ui/devotion.component';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 @Component({
   selector: 'app-dd-detail-promise',
-  imports: [PageHeader, IonContent, KeyboardScroll, DevotionView, MoreOnScroll, LoadFailureNotice],
+  imports: [
+    PageHeader,
+    IonContent,
+    KeyboardScroll,
+    DevotionView,
+    MoreOnScroll,
+    LoadFailureNotice,
+    NothingYet,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
@@ -18,6 +27,7 @@ import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
     <ion-content appKeyboardScroll>
       <app-load-failure [loads]="loads" />
       @if (keys()) {
+        <app-nothing-yet [items]="rows()" text="No promises yet." />
         @for (row of drawn.shown(); track row.key) {
           <app-devotion class="block" [devotion]="row" />
         }

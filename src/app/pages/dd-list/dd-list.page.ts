@@ -7,10 +7,11 @@ import { PageHeader } from '../../shell/page-header.component';
 import { scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
 import { Devotion, devotionOf } from '../../services/devotion';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 @Component({
   selector: 'app-dd-list',
-  imports: [PageHeader, IonContent, WindowedList, LoadFailureNotice],
+  imports: [PageHeader, IonContent, WindowedList, LoadFailureNotice, NothingYet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './dd-list.page.html',

@@ -18,6 +18,7 @@ import { Icon } from '../../ui/icon.component';
 import { scriptLang } from '../../ui/language';
 import { madeOnce } from '../../ui/made-once';
 import { WindowedList } from '../../ui/windowed-list.component';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 /** The first load's overlay closes sooner than a search's. */
 export const FIRST_LOAD_TIMEOUT_MS = 6000;
@@ -35,6 +36,7 @@ export const FIRST_LOAD_TIMEOUT_MS = 6000;
     MenuButton,
     BackButton,
     LoadFailureNotice,
+    NothingYet,
     WindowedList,
     Icon,
   ],

@@ -17,6 +17,7 @@ import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
 import { VideoCard } from '../../ui/video-card.component';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 interface BroadcastCard {
   readonly youtube_link: unknown;
@@ -30,7 +31,7 @@ interface BroadcastCard {
 
 @Component({
   selector: 'app-live-tv',
-  imports: [PageHeader, IonContent, VideoCard, MoreOnScroll, LoadFailureNotice],
+  imports: [PageHeader, IonContent, VideoCard, MoreOnScroll, LoadFailureNotice, NothingYet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './live-tv.page.html',
@@ -42,11 +43,11 @@ export class LiveTvPage implements OnInit {
   private readonly videoOpening = inject(VideoOpening);
   private readonly thumbnailBase = inject(SETTINGS).youtubeThumbnailBaseUrl;
 
-  /** The broadcast records, in the order of the reply. */
-  protected readonly liveTvList = signal<readonly ServerRecord[]>([]);
+  /** The broadcast records, in the order of the reply; unset until it has come. */
+  protected readonly liveTvList = signal<readonly ServerRecord[] | undefined>(undefined);
 
   /** The records drawn so far: a long list is drawn as the user scrolls. */
-  protected readonly drawn = drawnAsScrolled(this.liveTvList);
+  protected readonly drawn = drawnAsScrolled(computed(() => this.liveTvList() ?? []));
   /** Cards are made from their records only once they are drawn. */
   protected readonly cards = computed(() =>
     this.drawn.shown().map((record): BroadcastCard => {

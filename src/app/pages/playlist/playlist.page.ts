@@ -8,6 +8,7 @@ import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { VideoCard } from '../../ui/video-card.component';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 /** A list never holds more than the first page of the service's results. */
 const MAX_VIDEOS = 20;
@@ -15,14 +16,15 @@ const MAX_VIDEOS = 20;
 /** The videos of one playlist, each with its play button. Loads without a busy overlay. */
 @Component({
   selector: 'app-playlist',
-  imports: [PageHeader, IonContent, VideoCard, LoadFailureNotice],
+  imports: [PageHeader, IonContent, VideoCard, LoadFailureNotice, NothingYet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
     <app-page-header title="Playlist" [backButton]="true" />
     <ion-content>
       <app-load-failure [loads]="loads" />
-      @for (video of videos(); track $index) {
+      <app-nothing-yet [items]="videos()" text="No videos yet." />
+      @for (video of videos() ?? []; track $index) {
         <app-video-card
           [picture]="video.picture"
           [title]="video.title"
@@ -40,8 +42,8 @@ export class PlaylistPage implements OnInit {
 
   /** The playlist's id. */
   readonly id = input<RecordId>();
-  /** The items that have a standard thumbnail, in reply order. */
-  protected readonly videos = signal<readonly PlaylistVideo[]>([]);
+  /** The items that have a standard thumbnail, in reply order; unset until the reply has come. */
+  protected readonly videos = signal<readonly PlaylistVideo[] | undefined>(undefined);
   /** The video id of the last video opened. */
   youtubeUrlId: string | undefined;
 

@@ -18,6 +18,7 @@ import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
+import { NothingYet } from '../../ui/nothing-yet.component';
 
 type Choice = 'Telugu' | 'English' | 'Tel-Eng';
 
@@ -48,7 +49,15 @@ const telugu = (): RowLang => 'te';
 /** The index of the song lyrics: initials at the left, titles at the right, languages below. */
 @Component({
   selector: 'app-praise-report',
-  imports: [PageHeader, IonContent, IonFooter, IonToolbar, WindowedList, LoadFailureNotice],
+  imports: [
+    PageHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    WindowedList,
+    LoadFailureNotice,
+    NothingYet,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './praise-report.page.html',
@@ -61,7 +70,8 @@ export class PraiseReportPage implements OnInit {
   private readonly navigation = inject(Navigation);
 
   protected readonly songListInitial = signal<readonly LyricInitial[]>([]);
-  protected readonly songList = signal<readonly LyricTitle[]>([]);
+  /** The songs of the last reply; unset until one has come. */
+  protected readonly songList = signal<readonly LyricTitle[] | undefined>(undefined);
   /** Zero-based position of the highlighted initial; none until one is tapped. */
   protected readonly index = signal<number | undefined>(undefined);
   protected readonly selected = SELECTED;
