@@ -41,8 +41,8 @@ export interface Tile<T = unknown> {
       container-type: inline-size;
     }
     // Each column takes at least a third of the row (less the two gaps), and room for the widest
-    // word of the dashboard's captions ("Evangelism", 4.72em in bold at 0.85em) beside the
-    // tile's padding.
+    // word of the dashboard's captions ("Evangelism", 4.72em in bold at 0.85em in a narrow font
+    // such as Liberation Sans) beside the tile's padding.
     .tiles {
       display: grid;
       grid-template-columns: repeat(
@@ -63,6 +63,10 @@ export interface Tile<T = unknown> {
       .tiles:not(.cards) .tile {
         padding-inline: 0;
       }
+    }
+    // The caption's font size follows the tile's width (below).
+    .tiles:not(.cards) .tile {
+      container-type: inline-size;
     }
     .tile {
       display: flex;
@@ -93,9 +97,15 @@ export interface Tile<T = unknown> {
       height: auto;
       aspect-ratio: 1;
     }
+    // In a wide font (DejaVu Sans, and some phones' fonts, draw bold words a fifth wider) a word
+    // of about eleven letters takes 7 times the font size: where the tile is narrower than that
+    // with large text, its caption's text gets smaller, so that words stay whole, but never
+    // smaller than at the usual text size of 16px. Engines without container units keep the
+    // first size.
     .caption {
       font-weight: bold;
       font-size: 0.85rem;
+      font-size: clamp(min(0.85rem, 13.6px), 14cqi, 0.85rem);
       line-height: 1.2;
       overflow-wrap: break-word;
       max-width: 100%;

@@ -23,6 +23,12 @@ const HEADER_PICTURE = 'assets/imgs/donate-header.png';
           }
         </div>
       }
+      <!-- WebKit finds no break after a slash before a letter: on a narrow line it would break
+           the name inside its last word rather than after the slash. -->
+      <div class="card">
+        <p>PhonePe/<wbr />GPay</p>
+        <p>Number: {{ mobileNumber }}</p>
+      </div>
     </ion-content>
   `,
   styles: `
@@ -55,15 +61,15 @@ export class DonateUsPage {
   protected readonly header = HEADER_PICTURE;
   private readonly donation = inject(SETTINGS).donation;
 
-  /** The lines of each card, values exactly as the settings hold them. */
-  protected readonly cards: readonly (readonly string[])[] = [
-    ...this.donation.accounts.map((account) => [
+  /** The lines of each account's card, values exactly as the settings hold them. */
+  protected readonly cards: readonly (readonly string[])[] = this.donation.accounts.map(
+    (account) => [
       account.holder,
       account.bank,
       `A/C No: ${account.accountNumber}`,
       `Branch Code: ${account.branchCode}`,
       `IFSC Code: ${account.ifscCode}`,
-    ]),
-    ['PhonePe/GPay', `Number: ${this.donation.mobilePaymentNumber}`],
-  ];
+    ],
+  );
+  protected readonly mobileNumber = this.donation.mobilePaymentNumber;
 }
