@@ -55,14 +55,17 @@ const pageMessage = 'A page opens another page by its registry name (Navigation)
 const SCREEN = [border('^\\.\\./[^./][^/]*/', pageMessage), border(part('pages'), pageMessage)];
 /** From the shared files at the root of pages/: any screen's folder. */
 const PAGES_ROOT = [border('^\\./[^/]+/', pageMessage), border(part('pages'), pageMessage)];
-// The shell reaches a screen's code only through the registry's lazy loaders (import()), so that
-// it stays out of the first download; it may read what the registry needs of the screens: their
-// types, and their tile tables (*-tiles, *.json).
+// The shell knows no screen: it reads the screen table of the composition root (app.screens.ts)
+// through SCREEN_TABLE, and takes only the table's types from there.
 const SHELL = [
   border(
-    '^\\.\\./pages/(?!.*(-tiles|\\.json)$)',
-    'The shell loads a screen by its lazy loader in the registry, never by a static import.',
-    { allowTypeImports: true, allowLazy: true },
+    part('pages'),
+    'The shell opens screens by the screen table (SCREEN_TABLE), never by import.',
+  ),
+  border(
+    '^(\\.\\./)+app\\.screens$',
+    'The shell reads the screen table through SCREEN_TABLE; it imports only its types.',
+    { allowTypeImports: true },
   ),
 ];
 

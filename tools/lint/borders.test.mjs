@@ -117,15 +117,23 @@ const CASES = [
   ],
 
   ['a screen from shell/', [SHELL], imports('../pages/home/home.page'), true],
-  ["a screen's lazy loader in shell/", [SHELL], loads('../pages/home/home.page'), false],
+  ["a screen's lazy loader in shell/", [SHELL], loads('../pages/home/home.page'), true],
   [
     "a screen's type in shell/",
     [SHELL],
     'import type { HomePage } from "../pages/home/home.page";\nexport type Home = HomePage;\n',
+    true,
+  ],
+  ["a screen's tile table in shell/", [SHELL], imports('../pages/about/about-tiles'), true],
+  ['the home tiles in shell/', [SHELL], imports('../pages/home/home-tiles.json'), true],
+  ['the screen table in shell/', [SHELL], imports('../app.screens'), true],
+  ['the screen table, loaded, in shell/', [SHELL], loads('../app.screens'), true],
+  [
+    "the screen table's types in shell/",
+    [SHELL],
+    'import type { ScreenRows } from "../app.screens";\nexport type Rows = ScreenRows;\n',
     false,
   ],
-  ["a screen's tile table in shell/", [SHELL], imports('../pages/about/about-tiles'), false],
-  ['the home tiles in shell/', [SHELL], imports('../pages/home/home-tiles.json'), false],
 ];
 
 for (const [what, paths, code, crosses] of CASES) {

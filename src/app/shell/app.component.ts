@@ -30,8 +30,8 @@ import { BusySign } from './busy-sign';
 import { Navigation } from './navigation';
 import { ScreenAddresses } from './screen-address';
 import { ScreenFocus } from './screen-focus';
-import { ScreenName } from './screen-registry';
-import { MENU_ENTRIES, MenuEntry, SideMenu } from './side-menu';
+import { SCREEN_TABLE, ScreenName } from './screen-registry';
+import { MenuEntry, SideMenu, menuEntries } from './side-menu';
 import { afterFirstScreen } from './start-up';
 import { removeStartView, takeEarlyTap } from './start-view';
 
@@ -63,7 +63,8 @@ export class AppComponent {
   protected readonly busyText = BUSY_TEXT;
 
   readonly rootPage: ScreenName = 'HomePage';
-  readonly pages = MENU_ENTRIES;
+  private readonly screens = inject(SCREEN_TABLE);
+  readonly pages = menuEntries(this.screens);
   /** The side menu's entries are wanted: it is opening before the app was idle. */
   protected readonly menuWanted = signal(false);
   /** The side menu is closing for an entry the user chose, whose screen takes the focus. */
@@ -92,7 +93,7 @@ export class AppComponent {
         this.addresses.follow();
         // At start the focus stays where the browser put it; from now on it follows the screens.
         this.screenFocus.follow(this.navElement().nativeElement);
-        const tapped = takeEarlyTap();
+        const tapped = takeEarlyTap(this.screens);
         if (tapped) void this.navigation.push(tapped);
         afterFirstScreen(this.injector);
       });
