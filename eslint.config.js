@@ -53,8 +53,6 @@ const PLATFORM = ['services', 'pages', 'shell', 'ui'].map((name) =>
 const pageMessage = 'A page opens another page by its registry name (Navigation), never by import.';
 /** From a screen's folder: the folder of another screen, or back into pages/ from above. */
 const SCREEN = [border('^\\.\\./[^./][^/]*/', pageMessage), border(part('pages'), pageMessage)];
-/** From the shared files at the root of pages/: any screen's folder. */
-const PAGES_ROOT = [border('^\\./[^/]+/', pageMessage), border(part('pages'), pageMessage)];
 // The shell knows no screen: it reads the screen table of the composition root (app.screens.ts)
 // through SCREEN_TABLE, and takes only the table's types from there.
 const SHELL = [
@@ -118,8 +116,6 @@ const PARTS = [
   { files: ['src/**/*.ts'], rules: borders() },
   { files: ['src/app/shell/**/*.ts'], rules: borders({ own: SHELL }) },
   { files: ['src/app/pages/*/**/*.ts'], rules: borders({ own: SCREEN }) },
-  { files: ['src/app/pages/*.ts'], rules: borders({ own: PAGES_ROOT }) },
-  // The tests of the shared pieces at the root of pages/ drive the screens made with them.
   { files: ['src/app/services/**/*.ts'], rules: borders({ own: SERVICES }) },
   { files: ['src/app/services/fetch.ts'], rules: borders({ own: SERVICES, servers: true }) },
   { files: ['src/app/platform/**/*.ts'], rules: borders({ native: true, own: PLATFORM }) },

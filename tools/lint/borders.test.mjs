@@ -30,9 +30,8 @@ const SERVICES = 'src/app/services/probe.ts';
 const PLATFORM = 'src/app/platform/probe.ts';
 const SHELL = 'src/app/shell/probe.ts';
 const SCREEN = 'src/app/pages/dd-list/probe.ts';
-const PAGES_ROOT = 'src/app/pages/probe-screen.ts';
 const MAIN = 'src/main.ts';
-const EVERY_PART = [UI, SERVICES, PLATFORM, SHELL, SCREEN, PAGES_ROOT, MAIN];
+const EVERY_PART = [UI, SERVICES, PLATFORM, SHELL, SCREEN, MAIN];
 const BUT_PLATFORM = EVERY_PART.filter((path) => path !== PLATFORM);
 
 /** A file that imports each of the modules. */
@@ -96,8 +95,6 @@ const CASES = [
   ['another screen from a screen, loaded', [SCREEN], loads('../home/home.page'), true],
   ['a screen through pages/ from above', [SCREEN], imports('../../pages/home/home.page'), true],
   ['a file of its own folder', [SCREEN], imports('./dd-list.page'), false],
-  ['a shared piece of pages/', [SCREEN], imports('../fixed-content'), false],
-  ['a screen from the root of pages/', [PAGES_ROOT], imports('./home/home.page'), true],
   [
     'the parts a screen uses',
     [SCREEN],

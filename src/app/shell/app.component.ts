@@ -22,7 +22,6 @@ import { HardwareBack } from '../platform/hardware-back';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { TextZoom } from '../platform/text-zoom';
-import { AppState } from '../services/app-state';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { BUSY_TEXT } from './screen-frame';
@@ -49,7 +48,6 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly textZoom = inject(TextZoom);
-  private readonly appState = inject(AppState);
   private readonly backActions = inject(BackActions);
   private readonly navigation = inject(Navigation);
   private readonly sideMenu = inject(SideMenu);
@@ -117,7 +115,6 @@ export class AppComponent {
   initializeApp(): void {
     this.hardwareBack.listen(() => this.backActions.runNewest());
     void this.shell.ready().then(async () => {
-      this.appState.set('theme', '');
       const failed = (error: unknown) => this.log.write(`error ${String(error)}`);
       this.textZoom.follow(failed);
       // The start page's copy of the dashboard and the shell's splash screen go once the first

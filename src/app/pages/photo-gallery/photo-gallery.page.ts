@@ -108,7 +108,7 @@ export class PhotoGalleryPage {
   /** Shows the picture over the app with its section's heading as title, without sharing. */
   goToPhotoViewer(path: string, title: string): void {
     this.photoViewer
-      .show(path, title, { share: false, view: loadPhotoView })
+      .show(path, title, { view: loadPhotoView })
       .catch((error: unknown) => this.log.write(`error photo viewer: ${String(error)}`));
   }
 }
