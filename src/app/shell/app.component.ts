@@ -27,7 +27,7 @@ import { BackActions } from './back-actions';
 import { BUSY_TEXT } from './screen-frame';
 import { BusySign } from './busy-sign';
 import { Navigation } from './navigation';
-import { ScreenAddresses } from './screen-address';
+import { ScreenAddresses } from './screen-addresses';
 import { ScreenFocus } from './screen-focus';
 import { SCREEN_TABLE, ScreenName } from './screen-registry';
 import { MenuEntry, SideMenu, menuEntries } from './side-menu';

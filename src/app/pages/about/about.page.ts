@@ -1,3 +1,4 @@
+// About: the tiles of the founders and beliefs.
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../shell/navigation';

@@ -1,3 +1,4 @@
+// Audio: the sound of a video, opened by its address.
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EmbedAddress } from '../../services/embed-address';

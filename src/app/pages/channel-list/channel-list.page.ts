@@ -1,8 +1,9 @@
+// Channel List: the Video Sermons playlists.
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { RecordId } from '../../services/records';
 import { SETTINGS } from '../../services/settings';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
+import { LoadFailureNotice } from '../../shell/load-failure-notice.component';
 import { PlaylistRow, playlistRowOf } from '../../services/video-records';
 import { YttProvider } from '../../services/ytt';
 import { Navigation } from '../../shell/navigation';

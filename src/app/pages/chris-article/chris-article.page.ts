@@ -1,3 +1,4 @@
+// Christian Articles: the list, by language.
 import {
   ChangeDetectionStrategy,
   Component,
@@ -11,7 +12,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { RecordId, isRecord, pictureAddress, recordId, textOf } from '../../services/records';
 import { keyedListLoad } from '../../shell/content-loads';
 import { Navigation } from '../../shell/navigation';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
+import { LoadFailureNotice } from '../../shell/load-failure-notice.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { RadioGroupElement } from '../../ui/choice-elements';
 import { prepareTeluguFont, scriptLang } from '../../ui/language';

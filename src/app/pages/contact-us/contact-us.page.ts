@@ -1,3 +1,4 @@
+// Contact Us: the addresses and the form.
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SETTINGS } from '../../services/settings';
@@ -10,7 +11,7 @@ import {
   messageField,
 } from '../../shell/email-form';
 import { PageHeader } from '../../shell/page-header.component';
-import { EmailFormView } from '../../shell/email-form.component';
+import { EmailFormView } from '../../shell/email-form-view.component';
 
 const FIELDS = [NAME, EMAIL, MOBILE_NUMBER, messageField('Message')];
 

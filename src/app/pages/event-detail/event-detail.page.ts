@@ -1,3 +1,4 @@
+// Events Schedule: one event.
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { formatCalendarDate } from '../../services/calendar-date';

@@ -1,3 +1,4 @@
+// Events: the list, by category.
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,7 +10,7 @@ import { EVENT_CATEGORIES, EventRow, eventRowOf } from '../../services/event-rec
 import { RecordId, pathSegment } from '../../services/records';
 import { BackButton, backKeyStandIn } from '../../shell/back-button.component';
 import { keyedListLoad } from '../../shell/content-loads';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
+import { LoadFailureNotice } from '../../shell/load-failure-notice.component';
 import { MenuButton } from '../../shell/menu-button.component';
 import { Navigation } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/screen-frame';

@@ -1,3 +1,4 @@
+// Join Us: the membership form.
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -10,7 +11,7 @@ import {
   tickedAfter,
 } from '../../shell/email-form';
 import { PageHeader } from '../../shell/page-header.component';
-import { EmailFormView, Group } from '../../shell/email-form.component';
+import { EmailFormView, Group } from '../../shell/email-form-view.component';
 
 const FIELDS_BEFORE = [NAME, EMAIL, MOBILE_NUMBER];
 

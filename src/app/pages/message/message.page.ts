@@ -1,3 +1,4 @@
+// Daily Devotion: the hub of devotion categories.
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../shell/navigation';

@@ -1,3 +1,4 @@
+// Photo Gallery (and its photo viewer).
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PhotoViewer } from '../../platform/photo-viewer';

@@ -1,9 +1,10 @@
+// Playlist: a playlist's videos.
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { RecordId, textOf } from '../../services/records';
 import { PlaylistVideo, playlistVideoOf } from '../../services/video-records';
 import { YttProvider } from '../../services/ytt';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
+import { LoadFailureNotice } from '../../shell/load-failure-notice.component';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';

@@ -1,3 +1,4 @@
+// Prayer Request: the form.
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -9,7 +10,7 @@ import {
   messageField,
 } from '../../shell/email-form';
 import { PageHeader } from '../../shell/page-header.component';
-import { EmailFormView } from '../../shell/email-form.component';
+import { EmailFormView } from '../../shell/email-form-view.component';
 
 const FIELDS = [NAME, EMAIL, MOBILE_NUMBER, messageField('Prayer Request')];
 

@@ -1,3 +1,4 @@
+// Quarlow Worship Centre: the church hub.
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../shell/navigation';

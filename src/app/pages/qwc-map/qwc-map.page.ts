@@ -1,3 +1,4 @@
+// Map of the church.
 /// <reference types="google.maps" />
 import {
   AfterViewInit,

@@ -1,3 +1,4 @@
+// Pastors.
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../shell/page-header.component';

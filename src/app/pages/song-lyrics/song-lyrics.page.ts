@@ -1,9 +1,10 @@
+// Song Lyrics: one song's text.
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CrudHttpProvider } from '../../services/crud-http';
 import { SongText, songTextOf } from '../../services/lyrics';
 import { RecordId, pathSegment } from '../../services/records';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
+import { LoadFailureNotice } from '../../shell/load-failure-notice.component';
 import { PageHeader } from '../../shell/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';

@@ -1,3 +1,4 @@
+// Video: a video playing.
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EmbedAddress } from '../../services/embed-address';

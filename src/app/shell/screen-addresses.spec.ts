@@ -1,6 +1,6 @@
 import { ScreenAt } from './navigation';
 import { SCREENS } from '../app.screens';
-import { addressOf, screenAt } from './screen-address';
+import { addressOf, screenAt } from './screen-addresses';
 
 const home: ScreenAt = { name: 'HomePage', params: {} };
 
