@@ -22,8 +22,8 @@ import {
   successOf,
   textOf,
 } from '../../services/records';
-import { LoadFailureNotice } from '../../shell/load-failure-notice.component';
-import { PageHeader } from '../../shell/page-header.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { Icon } from '../../ui/icon.component';
 import { InfoRecordView } from '../../ui/info-record-view.component';

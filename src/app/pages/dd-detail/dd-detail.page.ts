@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonContent } from '@ionic/angular/ion-content';
 import { devotionOf } from '../../services/devotion';
 import { ServerRecord } from '../../services/records';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { DevotionView } from '../../ui/devotion-view.component';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 

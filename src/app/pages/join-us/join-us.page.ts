@@ -9,9 +9,9 @@ import {
   emailForm,
   joinBody,
   tickedAfter,
-} from '../../shell/email-form';
-import { PageHeader } from '../../shell/page-header.component';
-import { EmailFormView, Group } from '../../shell/email-form-view.component';
+} from '../../screen-kit/email-form';
+import { PageHeader } from '../../screen-kit/page-header.component';
+import { EmailFormView, Group } from '../../screen-kit/email-form-view.component';
 
 const FIELDS_BEFORE = [NAME, EMAIL, MOBILE_NUMBER];
 

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { Log } from '../../services/log';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 
 const VERADIN_PEACE_MEETINGS = 'Veradin Peace Meetings';
 const MEETING_ARRANGMENTS = 'Meeting Arrangments';

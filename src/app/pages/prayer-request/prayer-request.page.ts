@@ -8,9 +8,9 @@ import {
   contactBody,
   emailForm,
   messageField,
-} from '../../shell/email-form';
-import { PageHeader } from '../../shell/page-header.component';
-import { EmailFormView } from '../../shell/email-form-view.component';
+} from '../../screen-kit/email-form';
+import { PageHeader } from '../../screen-kit/page-header.component';
+import { EmailFormView } from '../../screen-kit/email-form-view.component';
 
 const FIELDS = [NAME, EMAIL, MOBILE_NUMBER, messageField('Prayer Request')];
 
