@@ -3,7 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-// The borders between the parts of src/app (shell, pages, services, platform, ui). In flat
+// The borders between the parts of src/app (shell, screen-kit, pages, services, platform, ui). In flat
 // config a later block's options for a rule replace an earlier block's, so each part's block
 // below lists every border of that part, made from the shared pieces here.
 // tools/lint/borders.test.mjs lints a file across each border.
@@ -43,27 +43,39 @@ const HTTP_CLIENT = border(
 const SHARED = [HTTP_CLIENT];
 
 const uiMessage = 'ui/ is presentational: inputs in, outputs out; it knows nothing of the rest.';
-const UI = ['services', 'pages', 'shell', 'platform'].map((name) => border(part(name), uiMessage));
-const SERVICES = ['pages', 'shell', 'ui'].map((name) =>
+const UI = ['services', 'pages', 'shell', 'screen-kit', 'platform'].map((name) =>
+  border(part(name), uiMessage),
+);
+const SERVICES = ['pages', 'shell', 'screen-kit', 'ui'].map((name) =>
   border(part(name), 'services/ serves the screens and the shell; it knows nothing of them.'),
 );
-const PLATFORM = ['services', 'pages', 'shell', 'ui'].map((name) =>
+const PLATFORM = ['services', 'pages', 'shell', 'screen-kit', 'ui'].map((name) =>
   border(part(name), 'platform/ is the phone: its facilities depend on no other part of the app.'),
 );
 const pageMessage = 'A page opens another page by its registry name (Navigation), never by import.';
 /** From a screen's folder: the folder of another screen, or back into pages/ from above. */
 const SCREEN = [border('^\\.\\./[^./][^/]*/', pageMessage), border(part('pages'), pageMessage)];
-/** From the shared files at the root of pages/: any screen's folder. */
-const PAGES_ROOT = [border('^\\./[^/]+/', pageMessage), border(part('pages'), pageMessage)];
-// The shell reaches a screen's code only through the registry's lazy loaders (import()), so that
-// it stays out of the first download; it may read what the registry needs of the screens: their
-// types, and their tile tables (*-tiles, *.json).
+/** The screen table of the composition root, of which the shell and the screen kit take types. */
+const TABLE_TYPES_ONLY = border(
+  '^(\\.\\./)+app\\.screens$',
+  'The screen table is read through SCREEN_TABLE; import only its types.',
+  { allowTypeImports: true },
+);
+// The shell knows no screen: it reads the screen table of the composition root (app.screens.ts)
+// through SCREEN_TABLE, and takes only the table's types from there. Nor does it use what the
+// screens are made with (screen-kit/).
 const SHELL = [
   border(
-    '^\\.\\./pages/(?!.*(-tiles|\\.json)$)',
-    'The shell loads a screen by its lazy loader in the registry, never by a static import.',
-    { allowTypeImports: true, allowLazy: true },
+    part('pages'),
+    'The shell opens screens by the screen table (SCREEN_TABLE), never by import.',
   ),
+  border(part('screen-kit'), 'The shell is beneath the screens and what they are made with.'),
+  TABLE_TYPES_ONLY,
+];
+// What several screens are made with: it serves any screen and names none.
+const SCREEN_KIT = [
+  border(part('pages'), 'screen-kit/ serves the screens; it names none of them.'),
+  TABLE_TYPES_ONLY,
 ];
 
 /** `fetch` and its kin: only services/fetch.ts calls the browser's own. */
@@ -114,16 +126,22 @@ function borders({ native = false, servers = false, own = [] } = {}) {
 const PARTS = [
   { files: ['src/**/*.ts'], rules: borders() },
   { files: ['src/app/shell/**/*.ts'], rules: borders({ own: SHELL }) },
+  { files: ['src/app/screen-kit/**/*.ts'], rules: borders({ own: SCREEN_KIT }) },
   { files: ['src/app/pages/*/**/*.ts'], rules: borders({ own: SCREEN }) },
-  { files: ['src/app/pages/*.ts'], rules: borders({ own: PAGES_ROOT }) },
-  // The tests of the shared pieces at the root of pages/ drive the screens made with them.
   { files: ['src/app/services/**/*.ts'], rules: borders({ own: SERVICES }) },
   { files: ['src/app/services/fetch.ts'], rules: borders({ own: SERVICES, servers: true }) },
   { files: ['src/app/platform/**/*.ts'], rules: borders({ native: true, own: PLATFORM }) },
   { files: ['src/app/ui/**/*.ts'], rules: borders({ own: UI }) },
   // Tests that check what several screens share (the church section's content, the players, the
   // e-mail forms) import those screens; they are no page opening another.
-  { files: ['src/app/pages/*/**/*.spec.ts', 'src/app/shell/**/*.spec.ts'], rules: borders() },
+  {
+    files: [
+      'src/app/pages/*/**/*.spec.ts',
+      'src/app/shell/**/*.spec.ts',
+      'src/app/screen-kit/**/*.spec.ts',
+    ],
+    rules: borders(),
+  },
 ];
 
 module.exports = tseslint.config(

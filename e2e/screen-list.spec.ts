@@ -13,7 +13,7 @@ test.describe('the list of screens that the checks run over', () => {
     ).toEqual([]);
     expect(
       [...visited].filter((name) => name && !REGISTRY_SCREENS.includes(name)),
-      'visits in e2e/screens.ts of screens that ROWS of src/app/shell/screen-registry.ts lacks',
+      'visits in e2e/screens.ts of screens that ROWS of src/app/app.screens.ts lacks',
     ).toEqual([]);
     const names = SCREENS.map((visit) => visit.name);
     expect(

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { SCREENS as REGISTRY, ScreenName } from '../src/app/shell/screen-registry';
+import { SCREENS as REGISTRY } from '../src/app/app.screens';
+import type { ScreenName } from '../src/app/shell/screen-registry';
 import {
   busyOverlay,
   expect,

@@ -1,5 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
+import { SCREENS } from './app/app.screens';
 import { isNativeShell } from './app/platform/native-shell';
 import { SERVICE_WORKER, offlineCopy } from './app/platform/offline-copy';
 import { CapacitorSplashScreen, WebSplashScreen } from './app/platform/splash-screen';
@@ -9,7 +10,6 @@ import { startLoadingMaps } from './app/services/maps-loader';
 import { SettingsError, settingsWarnings } from './app/services/settings';
 import { loadSettings } from './app/services/settings-file';
 import { AppComponent } from './app/shell/app.component';
-import { SCREENS } from './app/shell/screen-registry';
 import { rememberEarlyTaps } from './app/shell/start-view';
 
 /** Without usable settings the app cannot work: say so in full screen, naming the setting. */

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { SCREENS, ScreenName } from '../../src/app/shell/screen-registry';
+import { SCREENS } from '../../src/app/app.screens';
+import type { ScreenName } from '../../src/app/shell/screen-registry';
 import { layoutFaults } from '../large-text';
 import { EnginePage, expect, test } from './driver';
 

@@ -5,9 +5,11 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { type TransitionOptions, mdTransitionAnimation } from '@ionic/core/components';
+import { SCREENS } from './app.screens';
 import { providePlatform } from './platform/platform.providers';
 import { SETTINGS, Settings } from './services/settings';
 import { provideToolkit } from './toolkit-providers';
+import { SCREEN_TABLE } from './shell/screen-registry';
 import { LINK_OPENER } from './ui/link-opener';
 
 export function appConfig(settings: Settings): ApplicationConfig {
@@ -43,6 +45,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
         },
       },
       { provide: SETTINGS, useValue: settings },
+      { provide: SCREEN_TABLE, useValue: SCREENS },
     ],
   };
 }

@@ -29,10 +29,10 @@ const UI = 'src/app/ui/probe.component.ts';
 const SERVICES = 'src/app/services/probe.ts';
 const PLATFORM = 'src/app/platform/probe.ts';
 const SHELL = 'src/app/shell/probe.ts';
+const SCREEN_KIT = 'src/app/screen-kit/probe.ts';
 const SCREEN = 'src/app/pages/dd-list/probe.ts';
-const PAGES_ROOT = 'src/app/pages/probe-screen.ts';
 const MAIN = 'src/main.ts';
-const EVERY_PART = [UI, SERVICES, PLATFORM, SHELL, SCREEN, PAGES_ROOT, MAIN];
+const EVERY_PART = [UI, SERVICES, PLATFORM, SHELL, SCREEN_KIT, SCREEN, MAIN];
 const BUT_PLATFORM = EVERY_PART.filter((path) => path !== PLATFORM);
 
 /** A file that imports each of the modules. */
@@ -79,30 +79,32 @@ const CASES = [
   ['platform/ from ui/', [UI], imports('../platform/clipboard'), true],
   ['a page from ui/', [UI], imports('../pages/home/home.page'), true],
   ['shell/ from ui/', [UI], imports('../shell/navigation'), true],
+  ['screen-kit/ from ui/', [UI], imports('../screen-kit/page-header.component'), true],
   ['platform/ from ui/, loaded when used', [UI], loads('../platform/clipboard'), true],
   ['ui/ from ui/', [UI], imports('./icon.component'), false],
 
   ['a page from services/', [SERVICES], imports('../pages/home/home.page'), true],
   ['shell/ from services/', [SERVICES], imports('../shell/navigation'), true],
+  ['screen-kit/ from services/', [SERVICES], imports('../screen-kit/content-loads'), true],
   ['ui/ from services/', [SERVICES], imports('../ui/language'), true],
   ['platform/ from services/', [SERVICES], imports('../platform/browser-window'), false],
 
   ['services/ from platform/', [PLATFORM], imports('../services/log'), true],
   ['ui/ from platform/', [PLATFORM], loads('../ui/photo-viewer-modal.component'), true],
   ['shell/ from platform/', [PLATFORM], imports('../shell/navigation'), true],
+  ['screen-kit/ from platform/', [PLATFORM], imports('../screen-kit/email-form'), true],
 
   ['another screen from a screen', [SCREEN], imports('../home/home.page'), true],
   ["another screen's data from a screen", [SCREEN], imports('../about/about-tiles'), true],
   ['another screen from a screen, loaded', [SCREEN], loads('../home/home.page'), true],
   ['a screen through pages/ from above', [SCREEN], imports('../../pages/home/home.page'), true],
   ['a file of its own folder', [SCREEN], imports('./dd-list.page'), false],
-  ['a shared piece of pages/', [SCREEN], imports('../fixed-content'), false],
-  ['a screen from the root of pages/', [PAGES_ROOT], imports('./home/home.page'), true],
   [
     'the parts a screen uses',
     [SCREEN],
     imports(
       '../../shell/navigation',
+      '../../screen-kit/page-header.component',
       '../../services/records',
       '../../platform/sharing',
       '../../ui/language',
@@ -117,15 +119,43 @@ const CASES = [
   ],
 
   ['a screen from shell/', [SHELL], imports('../pages/home/home.page'), true],
-  ["a screen's lazy loader in shell/", [SHELL], loads('../pages/home/home.page'), false],
+  ["a screen's lazy loader in shell/", [SHELL], loads('../pages/home/home.page'), true],
   [
     "a screen's type in shell/",
     [SHELL],
     'import type { HomePage } from "../pages/home/home.page";\nexport type Home = HomePage;\n',
+    true,
+  ],
+  ["a screen's tile table in shell/", [SHELL], imports('../pages/about/about-tiles'), true],
+  ['the home tiles in shell/', [SHELL], imports('../pages/home/home-tiles.json'), true],
+  ['the screen kit from shell/', [SHELL], imports('../screen-kit/page-header.component'), true],
+  ['a screen from screen-kit/', [SCREEN_KIT], imports('../pages/home/home.page'), true],
+  [
+    'a screen from screen-kit/, loaded',
+    [SCREEN_KIT],
+    loads('../pages/contact-us/contact-us.page'),
+    true,
+  ],
+  ['the screen table from screen-kit/', [SCREEN_KIT], imports('../app.screens'), true],
+  [
+    'the parts the screen kit uses',
+    [SCREEN_KIT],
+    imports(
+      '../shell/screen-frame',
+      '../services/log',
+      '../platform/email-composer',
+      '../ui/form-field.component',
+    ),
     false,
   ],
-  ["a screen's tile table in shell/", [SHELL], imports('../pages/about/about-tiles'), false],
-  ['the home tiles in shell/', [SHELL], imports('../pages/home/home-tiles.json'), false],
+  ['the screen table in shell/', [SHELL], imports('../app.screens'), true],
+  ['the screen table, loaded, in shell/', [SHELL], loads('../app.screens'), true],
+  [
+    "the screen table's types in shell/",
+    [SHELL],
+    'import type { ScreenRows } from "../app.screens";\nexport type Rows = ScreenRows;\n',
+    false,
+  ],
 ];
 
 for (const [what, paths, code, crosses] of CASES) {

@@ -9,10 +9,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { HardwareBack } from './hardware-back';
 
 export interface PhotoViewerOptions {
-  /** Whether the viewer offers to share the picture. */
-  share: boolean;
   /**
-   * Loads the view shown: a component with the inputs `url`, `title` and `share`, which closes
+   * Loads the view shown: a component with the inputs `url` and `title`, which closes
    * itself through the modal controller (ui/'s `PhotoViewerModal`). The screen that shows
    * pictures hands its loader, so that the view's code is fetched when a picture is first shown
    * and shares the chunks the screen has already fetched.
@@ -63,7 +61,7 @@ export class InAppPhotoViewer extends PhotoViewer {
       if (closed) return done();
       modal = await this.modals.create({
         component: view,
-        componentProps: { url, title, share: options.share },
+        componentProps: { url, title },
         cssClass: 'photo-viewer',
         // The dialog is named by the picture's title.
         htmlAttributes: { 'aria-label': title },

@@ -22,16 +22,15 @@ import { HardwareBack } from '../platform/hardware-back';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { TextZoom } from '../platform/text-zoom';
-import { AppState } from '../services/app-state';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { BUSY_TEXT } from './screen-frame';
 import { BusySign } from './busy-sign';
 import { Navigation } from './navigation';
-import { ScreenAddresses } from './screen-address';
+import { ScreenAddresses } from './screen-addresses';
 import { ScreenFocus } from './screen-focus';
-import { ScreenName } from './screen-registry';
-import { MENU_ENTRIES, MenuEntry, SideMenu } from './side-menu';
+import { SCREEN_TABLE, ScreenName } from './screen-registry';
+import { MenuEntry, SideMenu, menuEntries } from './side-menu';
 import { afterFirstScreen } from './start-up';
 import { removeStartView, takeEarlyTap } from './start-view';
 
@@ -49,7 +48,6 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly textZoom = inject(TextZoom);
-  private readonly appState = inject(AppState);
   private readonly backActions = inject(BackActions);
   private readonly navigation = inject(Navigation);
   private readonly sideMenu = inject(SideMenu);
@@ -63,7 +61,8 @@ export class AppComponent {
   protected readonly busyText = BUSY_TEXT;
 
   readonly rootPage: ScreenName = 'HomePage';
-  readonly pages = MENU_ENTRIES;
+  private readonly screens = inject(SCREEN_TABLE);
+  readonly pages = menuEntries(this.screens);
   /** The side menu's entries are wanted: it is opening before the app was idle. */
   protected readonly menuWanted = signal(false);
   /** The side menu is closing for an entry the user chose, whose screen takes the focus. */
@@ -92,7 +91,7 @@ export class AppComponent {
         this.addresses.follow();
         // At start the focus stays where the browser put it; from now on it follows the screens.
         this.screenFocus.follow(this.navElement().nativeElement);
-        const tapped = takeEarlyTap();
+        const tapped = takeEarlyTap(this.screens);
         if (tapped) void this.navigation.push(tapped);
         afterFirstScreen(this.injector);
       });
@@ -116,7 +115,6 @@ export class AppComponent {
   initializeApp(): void {
     this.hardwareBack.listen(() => this.backActions.runNewest());
     void this.shell.ready().then(async () => {
-      this.appState.set('theme', '');
       const failed = (error: unknown) => this.log.write(`error ${String(error)}`);
       this.textZoom.follow(failed);
       // The start page's copy of the dashboard and the shell's splash screen go once the first

@@ -5,7 +5,8 @@ import { FakeNavOutlet } from '../../testing/fake-nav-outlet';
 import { BackActions } from './back-actions';
 import { BusySign } from './busy-sign';
 import { Navigation } from './navigation';
-import { SCREENS, ScreenName } from './screen-registry';
+import { SCREENS } from '../app.screens';
+import { ScreenName } from './screen-registry';
 
 /**
  * The screens these tests open. Their code is loaded once before the tests: the first import

@@ -2,7 +2,7 @@ import { Injectable, Type, computed, inject, signal } from '@angular/core';
 import { Log } from '../services/log';
 import { BackActions } from './back-actions';
 import { BusySign } from './busy-sign';
-import { ParamsOf, SCREENS, ScreenName, ScreenParams } from './screen-registry';
+import { ParamsOf, SCREEN_TABLE, ScreenName, ScreenParams } from './screen-registry';
 
 /** A screen on the navigation stack with the named parameters it was opened with. */
 export interface ScreenAt {
@@ -34,6 +34,7 @@ export class Navigation {
   private readonly backActions = inject(BackActions);
   private readonly log = inject(Log);
   private readonly busySign = inject(BusySign);
+  private readonly table = inject(SCREEN_TABLE);
   /** The pushes asked for and not yet done, by screen and parameters. */
   private readonly pending = new Map<string, Promise<void>>();
   private outlet: NavOutlet | undefined;
@@ -96,7 +97,7 @@ export class Navigation {
   }
 
   private async create(name: ScreenName, params: ScreenParams) {
-    const entry = SCREENS[name];
+    const entry = this.table[name];
     const release = this.busySign.hold();
     const component = await entry.load().finally(release);
     if (!entry.ownBackAction) this.backActions.register(() => void this.pop());

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Navigation } from './navigation';
-import { SCREENS, ScreenName } from './screen-registry';
+import { SCREENS } from '../app.screens';
+import { ScreenName } from './screen-registry';
 
 /**
  * Never run: the unit-test build type-checks it, and each marked line must fail to compile (an

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { SCREENS, ScreenName } from './screen-registry';
+import { ScreenEntry, ScreenName } from './screen-registry';
 
 export interface MenuEntry {
   readonly title: string;
@@ -8,12 +8,13 @@ export interface MenuEntry {
 }
 
 /** The side menu's entries: the screens of the table that have one, in the table's order. */
-export const MENU_ENTRIES: readonly MenuEntry[] = (Object.keys(SCREENS) as ScreenName[]).flatMap(
-  (component) => {
-    const title = SCREENS[component].menu;
+export const menuEntries = (
+  screens: Readonly<Record<ScreenName, ScreenEntry>>,
+): readonly MenuEntry[] =>
+  (Object.keys(screens) as ScreenName[]).flatMap((component) => {
+    const title = screens[component].menu;
     return title ? [{ title, component }] : [];
-  },
-);
+  });
 
 @Injectable({ providedIn: 'root' })
 export class SideMenu {

@@ -3,7 +3,7 @@ import { OfflineCopy } from '../platform/offline-copy';
 import { Log } from '../services/log';
 import { prepareTeluguFont } from '../ui/language';
 import { ScreenFrame } from './screen-frame';
-import { SCREENS } from './screen-registry';
+import { SCREEN_TABLE } from './screen-registry';
 
 // What the app does to show its first screen soon and to answer the first taps at once. Each
 // measure is named with the row of the benchmark table (bench/, `npm run bench`, the README's
@@ -95,9 +95,9 @@ function preloadPictures(paths: readonly string[] = []): Promise<unknown> {
  * Loads the code of every screen in idle moments, and the pictures it shows that ship with the
  * app, so that a first tap on a tile need not wait for them.
  */
-function preloadScreens(): void {
+function preloadScreens(injector: Injector): void {
   loadWhenIdle(
-    Object.values(SCREENS).map(
+    Object.values(injector.get(SCREEN_TABLE)).map(
       (entry) => () =>
         entry.load().then((screen) => preloadPictures((screen as ShowsShippedPictures).pictures)),
     ),
@@ -106,7 +106,7 @@ function preloadScreens(): void {
 
 /** What the app does ahead once its first screen is shown: the idle-time measures above. */
 export function afterFirstScreen(injector: Injector): void {
-  preloadScreens();
+  preloadScreens(injector);
   const log = injector.get(Log);
   loadWhenIdle([
     ...injector.get(ScreenFrame).prepareOverlays(),

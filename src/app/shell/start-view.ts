@@ -1,6 +1,6 @@
-import { SCREENS, ScreenName } from './screen-registry';
+import type { ScreenName } from './screen-registry';
 
-let earlyTap: ScreenName | undefined;
+let earlyTap: string | undefined;
 
 /**
  * The start page shows the home dashboard while the app starts (see index.html). A tap on one of
@@ -11,7 +11,7 @@ export function rememberEarlyTaps(doc: Document = document): void {
     const screen = (event.target as Element | null)
       ?.closest('[data-screen]')
       ?.getAttribute('data-screen');
-    if (screen && Object.hasOwn(SCREENS, screen)) earlyTap = screen as ScreenName;
+    if (screen) earlyTap = screen;
   });
 }
 
@@ -23,9 +23,16 @@ export function removeStartView(doc: Document = document): void {
   doc.getElementById('splash')?.remove();
 }
 
-/** The screen of the last tile tapped on the start page, once; undefined when none was. */
-export function takeEarlyTap(): ScreenName | undefined {
+/**
+ * The screen of the last tile tapped on the start page, once; undefined when none was or the
+ * tile named no screen of the table.
+ */
+export function takeEarlyTap(
+  screens: Readonly<Record<ScreenName, unknown>>,
+): ScreenName | undefined {
   const screen = earlyTap;
   earlyTap = undefined;
-  return screen;
+  return screen !== undefined && Object.hasOwn(screens, screen)
+    ? (screen as ScreenName)
+    : undefined;
 }

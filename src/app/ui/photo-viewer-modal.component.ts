@@ -112,8 +112,6 @@ export class PhotoViewerModal {
 
   readonly url = input('');
   readonly title = input('');
-  /** Sharing is not offered by this viewer; the input is kept so callers state their choice. */
-  readonly share = input(false);
 
   protected readonly view = signal<ZoomView>(UNZOOMED);
   /** The last change was a jump (a double tap), which is animated; gestures follow the fingers. */

@@ -1,7 +1,8 @@
+// About: the tiles of the founders and beliefs.
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../shell/navigation';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { TileGrid } from '../../ui/tile-grid.component';
 import { ABOUT_TILES } from './about-tiles';
 

@@ -1,3 +1,4 @@
+// Audio: a track playing.
 import {
   ChangeDetectionStrategy,
   Component,
@@ -15,8 +16,8 @@ import { AudioProvider } from '../../services/audio';
 import { TrackDetail, trackDetailOf } from '../../services/audio-records';
 import { Log } from '../../services/log';
 import { RecordId, textOf } from '../../services/records';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { PageHeader } from '../../shell/page-header.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
 import { RichText } from '../../ui/rich-text.component';

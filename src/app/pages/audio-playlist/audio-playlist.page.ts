@@ -1,11 +1,12 @@
+// Audio Songs: an album's tracks.
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AudioProvider } from '../../services/audio';
 import { TrackRow, trackRowOf } from '../../services/audio-records';
 import { RecordId, ServerRecord, textOf } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { PageHeader } from '../../shell/page-header.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
 import { madeOnce } from '../../ui/made-once';

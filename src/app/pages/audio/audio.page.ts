@@ -1,3 +1,4 @@
+// Audio Songs: the albums.
 import {
   ChangeDetectionStrategy,
   Component,
@@ -11,8 +12,8 @@ import { AudioProvider } from '../../services/audio';
 import { albumOf } from '../../services/audio-records';
 import { RecordId } from '../../services/records';
 import { Navigation } from '../../shell/navigation';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { PageHeader } from '../../shell/page-header.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
 import { Tile, TileGrid } from '../../ui/tile-grid.component';

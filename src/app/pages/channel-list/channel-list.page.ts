@@ -1,12 +1,13 @@
+// Channel List: the Video Sermons playlists.
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { RecordId } from '../../services/records';
 import { SETTINGS } from '../../services/settings';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
 import { PlaylistRow, playlistRowOf } from '../../services/video-records';
 import { YttProvider } from '../../services/ytt';
 import { Navigation } from '../../shell/navigation';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
 import { NothingYet } from '../../ui/nothing-yet.component';

@@ -1,3 +1,4 @@
+// One Christian article.
 import {
   ChangeDetectionStrategy,
   Component,
@@ -21,11 +22,11 @@ import {
   successOf,
   textOf,
 } from '../../services/records';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { PageHeader } from '../../shell/page-header.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { Icon } from '../../ui/icon.component';
-import { InfoRecordView } from '../../ui/info-record.component';
+import { InfoRecordView } from '../../ui/info-record-view.component';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 /** The text an article is shared as: picture address, title and description, HTML kept as it is. */

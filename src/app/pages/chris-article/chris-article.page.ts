@@ -1,3 +1,4 @@
+// Christian Articles: the list, by language.
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,10 +10,10 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { RecordId, isRecord, pictureAddress, recordId, textOf } from '../../services/records';
-import { keyedListLoad } from '../../shell/content-loads';
+import { keyedListLoad } from '../../screen-kit/content-loads';
 import { Navigation } from '../../shell/navigation';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { PageHeader } from '../../shell/page-header.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { RadioGroupElement } from '../../ui/choice-elements';
 import { prepareTeluguFont, scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';

@@ -1,3 +1,4 @@
+// Contact Us: the addresses and the form.
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SETTINGS } from '../../services/settings';
@@ -8,9 +9,9 @@ import {
   contactBody,
   emailForm,
   messageField,
-} from '../../shell/email-form';
-import { PageHeader } from '../../shell/page-header.component';
-import { EmailFormView } from '../../shell/email-form.component';
+} from '../../screen-kit/email-form';
+import { PageHeader } from '../../screen-kit/page-header.component';
+import { EmailFormView } from '../../screen-kit/email-form-view.component';
 
 const FIELDS = [NAME, EMAIL, MOBILE_NUMBER, messageField('Message')];
 

@@ -1,10 +1,11 @@
+// A promise category (English Promise …): its promises.
 import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Devotion, devotionOf } from '../../services/devotion';
-import { devotionCategoryLoad } from '../../shell/content-loads';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { PageHeader } from '../../shell/page-header.component';
-import { DevotionView } from '../../ui/devotion.component';
+import { devotionCategoryLoad } from '../../screen-kit/content-loads';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
+import { DevotionView } from '../../ui/devotion-view.component';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 import { NothingYet } from '../../ui/nothing-yet.component';

@@ -1,9 +1,10 @@
+// One devotion, under its category's name.
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { devotionOf } from '../../services/devotion';
 import { ServerRecord } from '../../services/records';
-import { PageHeader } from '../../shell/page-header.component';
-import { DevotionView } from '../../ui/devotion.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
+import { DevotionView } from '../../ui/devotion-view.component';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 /** One devotion as the list handed it over; it sends no request. */

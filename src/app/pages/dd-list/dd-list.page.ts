@@ -1,9 +1,10 @@
+// A devotion category (Telugu Devotion …): its devotions.
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { devotionCategoryLoad } from '../../shell/content-loads';
+import { devotionCategoryLoad } from '../../screen-kit/content-loads';
 import { Navigation } from '../../shell/navigation';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { PageHeader } from '../../shell/page-header.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
 import { Devotion, devotionOf } from '../../services/devotion';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SETTINGS } from '../../services/settings';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 const HEADER_PICTURE = 'assets/imgs/donate-header.png';

@@ -1,8 +1,9 @@
+// Events Schedule: one event.
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { formatCalendarDate } from '../../services/calendar-date';
 import { RecordId } from '../../services/records';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { scriptLang } from '../../ui/language';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 

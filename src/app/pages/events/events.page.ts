@@ -1,3 +1,4 @@
+// Events: the list, by category.
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,9 +9,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { EVENT_CATEGORIES, EventRow, eventRowOf } from '../../services/event-records';
 import { RecordId, pathSegment } from '../../services/records';
 import { BackButton, backKeyStandIn } from '../../shell/back-button.component';
-import { keyedListLoad } from '../../shell/content-loads';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { MenuButton } from '../../shell/menu-button.component';
+import { keyedListLoad } from '../../screen-kit/content-loads';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { MenuButton } from '../../screen-kit/menu-button.component';
 import { Navigation } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { SelectElement } from '../../ui/choice-elements';

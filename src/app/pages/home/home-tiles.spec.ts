@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SCREENS } from '../../shell/screen-registry';
+import { SCREENS } from '../../app.screens';
 import { HOME_TILES } from './home.page';
 
 describe('HOME_TILES', () => {

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { AppShell } from '../../platform/app-shell';
 import { BackActions, BackAction } from '../../shell/back-actions';
 import { Navigation } from '../../shell/navigation';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenName } from '../../shell/screen-registry';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { Tile, TileGrid } from '../../ui/tile-grid.component';

@@ -1,3 +1,4 @@
+// Join Us: the membership form.
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -8,9 +9,9 @@ import {
   emailForm,
   joinBody,
   tickedAfter,
-} from '../../shell/email-form';
-import { PageHeader } from '../../shell/page-header.component';
-import { EmailFormView, Group } from '../../shell/email-form.component';
+} from '../../screen-kit/email-form';
+import { PageHeader } from '../../screen-kit/page-header.component';
+import { EmailFormView, Group } from '../../screen-kit/email-form-view.component';
 
 const FIELDS_BEFORE = [NAME, EMAIL, MOBILE_NUMBER];
 

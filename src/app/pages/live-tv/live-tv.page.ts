@@ -1,3 +1,4 @@
+// Live TV.
 import {
   ChangeDetectionStrategy,
   Component,
@@ -12,8 +13,8 @@ import { CrudHttpProvider } from '../../services/crud-http';
 import { ServerRecord, recordArray, successOf, textOf, videoId } from '../../services/records';
 import { SETTINGS } from '../../services/settings';
 import { VideoOpening } from '../../services/video-opening';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { PageHeader } from '../../shell/page-header.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { MoreOnScroll, drawnAsScrolled } from '../../ui/more-on-scroll.component';
 import { VideoCard } from '../../ui/video-card.component';

@@ -1,7 +1,8 @@
+// Daily Devotion: the hub of devotion categories.
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../shell/navigation';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { TileGrid } from '../../ui/tile-grid.component';
 import { DEVOTION_TILES, DevotionCategory } from './devotion-tiles';
 

@@ -1,9 +1,10 @@
+// Pastors League of Dunmarra, under its record's name.
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { infoRecordLoad } from '../../shell/content-loads';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { PageHeader } from '../../shell/page-header.component';
-import { InfoRecordView } from '../../ui/info-record.component';
+import { infoRecordLoad } from '../../screen-kit/content-loads';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
+import { InfoRecordView } from '../../ui/info-record-view.component';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 
 @Component({

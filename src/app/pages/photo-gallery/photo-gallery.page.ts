@@ -1,8 +1,9 @@
+// Photo Gallery (and its photo viewer).
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { Log } from '../../services/log';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 
 const VERADIN_PEACE_MEETINGS = 'Veradin Peace Meetings';
 const MEETING_ARRANGMENTS = 'Meeting Arrangments';
@@ -108,7 +109,7 @@ export class PhotoGalleryPage {
   /** Shows the picture over the app with its section's heading as title, without sharing. */
   goToPhotoViewer(path: string, title: string): void {
     this.photoViewer
-      .show(path, title, { share: false, view: loadPhotoView })
+      .show(path, title, { view: loadPhotoView })
       .catch((error: unknown) => this.log.write(`error photo viewer: ${String(error)}`));
   }
 }

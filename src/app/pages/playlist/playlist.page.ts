@@ -1,11 +1,12 @@
+// Playlist: a playlist's videos.
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { RecordId, textOf } from '../../services/records';
 import { PlaylistVideo, playlistVideoOf } from '../../services/video-records';
 import { YttProvider } from '../../services/ytt';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
 import { Navigation } from '../../shell/navigation';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { VideoCard } from '../../ui/video-card.component';
 import { NothingYet } from '../../ui/nothing-yet.component';

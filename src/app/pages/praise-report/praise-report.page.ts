@@ -1,3 +1,4 @@
+// Song Lyrics: the index of songs by initial.
 import {
   ChangeDetectionStrategy,
   Component,
@@ -12,9 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CrudHttpProvider } from '../../services/crud-http';
 import { LyricInitial, LyricTitle, RowLang, initialsOf, titlesOf } from '../../services/lyrics';
 import { RecordId } from '../../services/records';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
 import { Navigation } from '../../shell/navigation';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';

@@ -1,3 +1,4 @@
+// Prayer Request: the form.
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -7,9 +8,9 @@ import {
   contactBody,
   emailForm,
   messageField,
-} from '../../shell/email-form';
-import { PageHeader } from '../../shell/page-header.component';
-import { EmailFormView } from '../../shell/email-form.component';
+} from '../../screen-kit/email-form';
+import { PageHeader } from '../../screen-kit/page-header.component';
+import { EmailFormView } from '../../screen-kit/email-form-view.component';
 
 const FIELDS = [NAME, EMAIL, MOBILE_NUMBER, messageField('Prayer Request')];
 

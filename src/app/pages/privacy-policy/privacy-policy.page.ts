@@ -1,9 +1,10 @@
+// Privacy Policy.
 import { ChangeDetectionStrategy, Component, OnInit, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { infoFromSingleRecord } from '../../services/info-record';
-import { infoRecordLoad } from '../../shell/content-loads';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { PageHeader } from '../../shell/page-header.component';
+import { infoRecordLoad } from '../../screen-kit/content-loads';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { RichText } from '../../ui/rich-text.component';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 

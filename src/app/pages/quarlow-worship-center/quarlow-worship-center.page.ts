@@ -1,7 +1,8 @@
+// Quarlow Worship Centre: the church hub.
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../shell/navigation';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { Tile, TileGrid } from '../../ui/tile-grid.component';
 
 type HubOperation =

@@ -1,6 +1,7 @@
+// History of the church.
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import CONTENT from './qwc-history.json';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 

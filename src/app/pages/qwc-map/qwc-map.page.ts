@@ -1,3 +1,4 @@
+// Map of the church.
 /// <reference types="google.maps" />
 import {
   AfterViewInit,
@@ -14,7 +15,7 @@ import { MapsLibraries, importMapsLibraries } from '../../services/maps-librarie
 import { onMapsKeyRefused } from '../../services/maps-loader';
 import { SETTINGS } from '../../services/settings';
 import { Log } from '../../services/log';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 
 /** How long the map waits for the library before it shows the church's address instead. */
 export const MAP_WAIT_MS = 15000;

@@ -1,6 +1,7 @@
+// Timings of the services.
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { BoxesContent, FramedBox } from '../../ui/framed-box.component';
 import CONTENT from './qwc-timing.json';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';

@@ -1,10 +1,11 @@
+// Song Lyrics: one song's text.
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CrudHttpProvider } from '../../services/crud-http';
 import { SongText, songTextOf } from '../../services/lyrics';
 import { RecordId, pathSegment } from '../../services/records';
-import { LoadFailureNotice } from '../../shell/load-failure.component';
-import { PageHeader } from '../../shell/page-header.component';
+import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';
 import { scriptLang } from '../../ui/language';
 import { RichText } from '../../ui/rich-text.component';

@@ -1,6 +1,7 @@
+// Store.
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 
 const STORE_PICTURE = 'assets/imgs/store.png';
 

@@ -1,8 +1,9 @@
+// Video: a video playing.
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EmbedAddress } from '../../services/embed-address';
 import { ServerRecord } from '../../services/records';
-import { PageHeader } from '../../shell/page-header.component';
+import { PageHeader } from '../../screen-kit/page-header.component';
 import { EmbeddedPlayer } from '../../ui/embedded-player.component';
 
 @Component({

@@ -1,5 +1,6 @@
 import { ScreenAt } from './navigation';
-import { addressOf, screenAt } from './screen-address';
+import { SCREENS } from '../app.screens';
+import { addressOf, screenAt } from './screen-addresses';
 
 const home: ScreenAt = { name: 'HomePage', params: {} };
 
@@ -45,7 +46,7 @@ describe('screen addresses', () => {
       '#/chris-article-detail',
     ],
   ])('of %s', (_, stack, address) => {
-    expect(addressOf(stack)).toBe(address);
+    expect(addressOf(stack, SCREENS)).toBe(address);
   });
 
   it.each<[string, ScreenAt]>([
@@ -68,14 +69,14 @@ describe('screen addresses', () => {
       { name: 'VideoPlayerPage', params: { youtubeUrlId: 'dQw4w9WgXcQ' } },
     ],
   ])('%s opens its screen', (address, screen) => {
-    expect(screenAt(address)).toEqual(screen);
+    expect(screenAt(address, SCREENS)).toEqual(screen);
   });
 
   it.each<ScreenAt>([
     { name: 'DdListPage', params: { ddid: 5, ddName: 'Faith Point' } },
     { name: 'SongLyricsPage', params: { sid: 'Faith & "Point" / 2' } },
   ])('reads back the address it writes of $name', (screen) => {
-    expect(screenAt(addressOf([home, screen]))).toEqual(screen);
+    expect(screenAt(addressOf([home, screen], SCREENS), SCREENS)).toEqual(screen);
   });
 
   it.each([
@@ -106,6 +107,6 @@ describe('screen addresses', () => {
     ['the privacy policy as an About record', '#/about-one?aid=5'],
     ['an About record the About screen does not have', '#/about-one?aid=7'],
   ])('%s opens the home dashboard', (_, address) => {
-    expect(screenAt(address)).toBeUndefined();
+    expect(screenAt(address, SCREENS)).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ScreenLoads } from './screen-frame';
+import { ScreenLoads } from '../shell/screen-frame';
 
 export const NOT_LOADED = 'This page could not be loaded.';
 export const NOT_LOADED_OFFLINE = 'This page could not be loaded: you are offline.';

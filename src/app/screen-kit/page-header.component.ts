@@ -3,7 +3,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton, backKeyStandIn } from './back-button.component';
+import { BackButton, backKeyStandIn } from '../shell/back-button.component';
 import { MenuButton } from './menu-button.component';
 
 /**

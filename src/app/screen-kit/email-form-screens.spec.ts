@@ -10,7 +10,7 @@ import { PrayerRequestPage } from '../pages/prayer-request/prayer-request.page';
 import { AppShell } from '../platform/app-shell';
 import { EmailComposer, EmailNotHandedOver } from '../platform/email-composer';
 import { SETTINGS } from '../services/settings';
-import { ScreenFrame } from './screen-frame';
+import { ScreenFrame } from '../shell/screen-frame';
 
 let composer: FakeEmailComposer;
 let frame: FakeScreenFrame;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Icon } from '../ui/icon.component';
-import { SideMenu } from './side-menu';
+import { SideMenu } from '../shell/side-menu';
 
 /** The icon-only button that enables and opens the side menu; it goes inside an `ion-buttons`. */
 @Component({

@@ -3,7 +3,7 @@ import { CrudHttpProvider } from '../services/crud-http';
 import { InfoRecord, NO_INFO_RECORD, infoFromKeyedList } from '../services/info-record';
 import { KeyedList, readKeyedList } from '../services/keyed-list';
 import { ServerRecord, pathSegment, successOf } from '../services/records';
-import { LoadOptions, ScreenFrame } from './screen-frame';
+import { LoadOptions, ScreenFrame } from '../shell/screen-frame';
 
 /*
  * What a screen loads from the content server under the busy overlay, made in one of its field

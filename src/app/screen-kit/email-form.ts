@@ -4,7 +4,7 @@ import { EmailComposer, EmailNotHandedOver } from '../platform/email-composer';
 import { SETTINGS } from '../services/settings';
 import { FieldCheck, FormFieldView } from '../ui/form-field.component';
 import { SendOutcome } from './message-copy.component';
-import { NOTICE_MS, ScreenFrame } from './screen-frame';
+import { NOTICE_MS, ScreenFrame } from '../shell/screen-frame';
 
 /** A check of a field with the error text shown while it fails. */
 interface Check extends FieldCheck {

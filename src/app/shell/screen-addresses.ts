@@ -2,14 +2,12 @@ import { EnvironmentInjector, Injectable, effect, inject } from '@angular/core';
 import { AddressBar } from '../platform/address-bar';
 import { recordId } from '../services/records';
 import { Navigation, ScreenAt, ScreenWith } from './navigation';
-import { SCREENS, ScreenName } from './screen-registry';
+import { SCREEN_TABLE, ScreenEntry, ScreenName } from './screen-registry';
+
+type ScreenTable = Readonly<Record<ScreenName, ScreenEntry>>;
 
 /** Longer values than this are no id or name the app hands on. */
 const MAX_VALUE_LENGTH = 200;
-
-const SEGMENTS = new Map(
-  (Object.keys(SCREENS) as ScreenName[]).map((name) => [SCREENS[name].segment, name]),
-);
 
 const plain = (value: unknown): string | undefined => {
   const id = recordId(value);
@@ -21,16 +19,16 @@ const plain = (value: unknown): string | undefined => {
  * values of its address parameters as a query. A screen that shows records of the screen beneath
  * it has that screen's address. The home dashboard alone has the empty address.
  */
-export function addressOf(stack: readonly ScreenAt[]): string {
-  const top = [...stack].reverse().find(({ name }) => !SCREENS[name].openedInstead);
+export function addressOf(stack: readonly ScreenAt[], screens: ScreenTable): string {
+  const top = [...stack].reverse().find(({ name }) => !screens[name].openedInstead);
   if (!top || (top.name === 'HomePage' && stack.length === 1)) return '';
   const query = new URLSearchParams();
-  for (const key of SCREENS[top.name].address?.carries ?? []) {
+  for (const key of screens[top.name].address?.carries ?? []) {
     const value = plain(top.params[key]);
     if (value !== undefined) query.set(key, value);
   }
   const search = query.toString();
-  return `#/${SCREENS[top.name].segment}${search ? `?${search}` : ''}`;
+  return `#/${screens[top.name].segment}${search ? `?${search}` : ''}`;
 }
 
 const hasControlCharacter = (value: string): boolean =>
@@ -45,12 +43,14 @@ const acceptable = (value: string): boolean =>
  * the app itself hands on: only the screen's own parameters, all of them present, those from a
  * table of the app as they stand there, and ids from a server checked as the ids they are.
  */
-export function screenAt(address: string): ScreenWith | undefined {
+export function screenAt(address: string, screens: ScreenTable): ScreenWith | undefined {
   const match = /^#\/([a-z0-9-]+)(?:\?(.*))?$/.exec(address);
   if (!match) return undefined;
-  const named = SEGMENTS.get(match[1]);
+  const named = (Object.keys(screens) as ScreenName[]).find(
+    (name) => screens[name].segment === match[1],
+  );
   if (!named || named === 'HomePage') return undefined;
-  const name = SCREENS[named].openedInstead ?? named;
+  const name = screens[named].openedInstead ?? named;
   let query: URLSearchParams;
   try {
     // URLSearchParams reads a broken escape as it stands; decoding first refuses it.
@@ -59,7 +59,7 @@ export function screenAt(address: string): ScreenWith | undefined {
   } catch {
     return undefined;
   }
-  const carried = SCREENS[name].address;
+  const carried = screens[name].address;
   const keys = carried?.carries ?? [];
   if ([...query.keys()].some((key) => !keys.includes(key) || query.getAll(key).length > 1)) {
     return undefined;
@@ -85,21 +85,22 @@ export class ScreenAddresses {
   private readonly bar = inject(AddressBar);
   private readonly navigation = inject(Navigation);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly screens = inject(SCREEN_TABLE);
 
   /** The screen of the address the app was opened at, if it names one. */
   opened(): ScreenWith | undefined {
-    return screenAt(this.bar.initial());
+    return screenAt(this.bar.initial(), this.screens);
   }
 
   follow(): void {
     effect(
       () => {
         const screens = this.navigation.screens();
-        if (screens.length) this.bar.show(addressOf(screens));
+        if (screens.length) this.bar.show(addressOf(screens, this.screens));
       },
       { injector: this.injector },
     );
-    this.bar.onOpened((address) => void this.open(screenAt(address)));
+    this.bar.onOpened((address) => void this.open(screenAt(address, this.screens)));
   }
 
   /** A new home dashboard with the screen on top of it; the home dashboard alone for none. */
