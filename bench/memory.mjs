@@ -174,7 +174,7 @@ const ROUNDS = 3;
 async function memoryInUse(page, cdp) {
   // A tap on the title, which does nothing: until the next touch, the browser and the menu's
   // swipe gesture keep the last touched element, and with it the screen it was on.
-  await shownScreen(page).locator('ion-title').click();
+  await shownScreen(page).locator('h1, ion-title').click();
   await settle(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -284,7 +284,8 @@ function noteHeap(note, [start, afterFirstRound, end]) {
       `${afterFirstRound.detachedNodes} after round 1, ${end.detachedNodes} at the end`,
   );
   // The DOM nodes that the heap holds, in the document or not, by kind.
-  const domNode = /^(Detached )?(HTML\w*Element|SVG\w*Element|Text|Comment|Document\w*|ShadowRoot)$/;
+  const domNode =
+    /^(Detached )?(HTML\w*Element|SVG\w*Element|Text|Comment|Document\w*|ShadowRoot)$/;
   note('DOM nodes the heap gained from start to round 1 (first run), by kind:');
   for (const { name, count } of growth(start, afterFirstRound, Infinity).filter(
     (entry) => domNode.test(entry.name) && entry.count,

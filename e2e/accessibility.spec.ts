@@ -365,7 +365,7 @@ test.describe('text at 200%', () => {
           expect(await layoutFaults(page)).toEqual([]);
           // Headers (the screen's, the menu's, the photo viewer's) take at most a fifth of the
           // window's height.
-          const headers = page.locator('ion-header').filter({ visible: true });
+          const headers = page.locator('ion-header, header').filter({ visible: true });
           for (const height of await headers.evaluateAll((all) =>
             all.map((header) => header.getBoundingClientRect().height),
           ))

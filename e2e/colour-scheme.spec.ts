@@ -1,6 +1,15 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, openApp, rgb, screenTitle, shownScreen, tapTile, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  pressBack,
+  rgb,
+  screenTitle,
+  shownScreen,
+  tapTile,
+  test,
+} from './fixtures';
 import { openPhotoViewer } from './screens';
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -32,9 +41,18 @@ const backgroundOf = (element: Locator, painter: string) =>
   );
 const BAR = '.toolbar-background';
 
+/** The page's colours on the shown screen's content: the toolkit's paints in its shadow root. */
 async function expectPage(page: Page, scheme: 'light' | 'dark'): Promise<void> {
-  const content = shownScreen(page).locator('ion-content');
-  await backgroundOf(content, '#background-content').toBe(PAGE[scheme].background);
+  const content = shownScreen(page).getByRole('main');
+  await expect
+    .poll(() =>
+      content.evaluate(
+        (main) =>
+          getComputedStyle(main.shadowRoot?.querySelector('#background-content') ?? main)
+            .backgroundColor,
+      ),
+    )
+    .toBe(PAGE[scheme].background);
   await expect(content).toHaveCSS('color', PAGE[scheme].text);
 }
 
@@ -75,9 +93,13 @@ test.describe('colour scheme', () => {
     test(`the colours that carry meaning are kept in the ${scheme} scheme`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await openApp(page);
-      const header = shownScreen(page).locator('ion-header ion-toolbar');
-      await backgroundOf(header, BAR).toBe(BRAND);
+      // The dashboard's bar is a plain element; the other screens' are the toolkit's.
+      await expect(shownScreen(page).getByRole('banner')).toHaveCSS('background-color', BRAND);
       await expect(screenTitle(page)).toHaveCSS('color', WHITE);
+      await tapTile(page, 'About Us');
+      await backgroundOf(shownScreen(page).locator('ion-header ion-toolbar'), BAR).toBe(BRAND);
+      await expect(screenTitle(page)).toHaveCSS('color', WHITE);
+      await pressBack(page);
 
       // The lyrics footer: the chosen language in white, the two others in light grey.
       await tapTile(page, 'Song Lyrics');

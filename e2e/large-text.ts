@@ -140,7 +140,9 @@ export function layoutFaults(page: Evaluates): Promise<string[]> {
       // what they do not show is scrolled to.
       const clips = clipsOf(chain);
       const scroller = clips.findIndex((clip) => clip.scrolls);
-      const inTitle = chain.some((element) => element.localName === 'ion-title');
+      const inTitle = chain.some(
+        (element) => element.localName === 'ion-title' || element.localName === 'h1',
+      );
       const cut = clips
         .slice(0, scroller < 0 ? undefined : scroller + 1)
         .find(({ box, clipsDown }) =>

@@ -149,11 +149,17 @@ async function expectClear(
   }
 }
 
-type IonContent = HTMLElement & { scrollToBottom(ms: number): Promise<void> };
+type Content = HTMLElement & { scrollToBottom?(ms: number): Promise<void> };
 
-/** Scrolls a content area (the shown screen's by default) to its end. */
-async function scrollToEnd(page: Page, content = shownScreen(page).locator('ion-content')) {
-  await content.evaluate((scroller: IonContent) => scroller.scrollToBottom(0));
+/**
+ * Scrolls a content area (the shown screen's main one by default) to its end: the toolkit's by
+ * its own means, as it scrolls inside its shadow root; a plain one (the dashboard's) itself.
+ */
+async function scrollToEnd(page: Page, content = shownScreen(page).getByRole('main')) {
+  await content.evaluate(async (scroller: Content) => {
+    if (scroller.scrollToBottom) await scroller.scrollToBottom(0);
+    else scroller.scrollTop = scroller.scrollHeight;
+  });
 }
 
 const header = (page: Page) =>

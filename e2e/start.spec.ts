@@ -183,7 +183,7 @@ test.describe('the start page', () => {
         );
         expect(shown).toEqual(live);
         await picturesSettled(page);
-        const app = await drawn(page, 'app-home ion-title .title-text', 'app-home .tile');
+        const app = await drawn(page, 'app-home h1 .title-text', 'app-home .tile');
         nearly(app.title, start.title, 'the title');
         app.tiles.forEach((parts, tile) =>
           parts.forEach((box, part) =>

@@ -26,7 +26,7 @@ export async function waitForScreen(page, shown) {
         return (
           (screen
             ? top?.localName === screen
-            : top?.querySelector('ion-title')?.textContent?.trim() === title) &&
+            : top?.querySelector('h1, ion-title')?.textContent?.trim() === title) &&
           !document.querySelector(
             'ion-loading, ion-modal, ion-menu.show-menu, .ion-page-invisible',
           ) &&
@@ -46,7 +46,7 @@ export async function waitForScreen(page, shown) {
     const top = shownScreen(page);
     const name = await top.evaluate((element) => element.localName, null, { timeout: 1000 });
     const title = await top
-      .locator('ion-title')
+      .locator('h1, ion-title')
       .textContent({ timeout: 1000 })
       .catch(() => '(none)');
     throw new Error(

@@ -290,7 +290,7 @@ function controlPoint(want: Wanted, scope: Scope): Promise<{ x: number; y: numbe
 /** The title of the shown screen: the first-level heading in its header. Runs in the page. */
 function shownTitle(): string {
   const screen = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].pop();
-  const heading = screen?.querySelector('ion-header h1, ion-header [role="heading"]');
+  const heading = screen?.querySelector('header h1, ion-header h1, ion-header [role="heading"]');
   return (heading as HTMLElement | null)?.innerText.trim() ?? '';
 }
 

@@ -313,7 +313,7 @@ test.describe('large text on a small phone', () => {
     const check = async (where: string) => {
       for (const fault of await layoutFaults(page)) faults.push(`${where}: ${fault}`);
       const headers = await page.evaluate(() =>
-        [...document.querySelectorAll('ion-header')]
+        [...document.querySelectorAll('ion-header, header')]
           .map((header) => header.getBoundingClientRect().height)
           .filter((height) => height > 0),
       );

@@ -6,7 +6,12 @@
 //   the content security policy allows no inline handler to do it;
 // - has the browser fetch, alongside the app's own script, what the app fetches next: the
 //   settings file and the code of the first screen. Otherwise each would wait until the script
-//   that asks for it has run.
+//   that asks for it has run;
+// - has the browser fetch the dashboard's pictures at high priority, and ask for the first
+//   screen's scripts only after them: the pictures are what the start page is there to show,
+//   and a browser would otherwise hold them back behind the scripts on a slow network, so that
+//   the dashboard came up with empty boxes. The first screen then waits a little longer for
+//   its code.
 // The page has changed since the build listed the files its service worker keeps, with their
 // hashes (ngsw.json): that list is written again, or the worker would refuse the page.
 //
@@ -26,7 +31,7 @@ const markup = tiles
   .map(
     ({ caption, picture, screen }) =>
       `<div class="start-tile" data-screen="${escape(screen)}">` +
-      `<img src="${escape(picture)}" alt="" width="256" height="256">` +
+      `<img src="${escape(picture)}" alt="" width="256" height="256" fetchpriority="high">` +
       `<span>${escape(caption)}</span></div>`,
   )
   .join('');
@@ -46,15 +51,18 @@ const firstScreen = withStaticImports(dir, [chunkDefining(dir, 'app-home')]).fil
   (name) => !initial.has(name),
 );
 // settings.json is read by fetch(), which takes over this request: same address, same mode.
-const preloads =
-  '<link rel="preload" href="settings.json" as="fetch" crossorigin="anonymous">' +
-  firstScreen.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
-
 html = html.replace(
   styles,
-  preloads +
+  '<link rel="preload" href="settings.json" as="fetch" crossorigin="anonymous">' +
     `<link rel="preload" as="style" href="${sheet}">` +
     `<link rel="stylesheet" href="${sheet}" media="print" data-app-styles>`,
+);
+// The first screen's scripts are asked for after the pictures, beside the app's own script.
+const appRoot = '<app-root></app-root>';
+if (!html.includes(appRoot)) throw new Error(`${page} has no ${appRoot}`);
+html = html.replace(
+  appRoot,
+  firstScreen.map((name) => `<link rel="modulepreload" href="${name}">`).join('') + appRoot,
 );
 writeFileSync(page, html);
 console.log(

@@ -48,7 +48,9 @@ export class ScreenFocus {
 
   /** Gives the focus to the shown screen's menu button, the one that opens the side menu. */
   toMenuButton(): void {
-    const button = this.shownScreen()?.querySelector<HTMLElement>('app-menu-button ion-button');
+    const button = this.shownScreen()?.querySelector<HTMLElement>(
+      'app-menu-button ion-button, button.menu-button',
+    );
     (button?.shadowRoot?.querySelector('button') ?? button)?.focus();
   }
 

@@ -1,3 +1,4 @@
+// Donate Us: the ministry's bank accounts and mobile payment, to give by.
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SETTINGS } from '../../services/settings';
