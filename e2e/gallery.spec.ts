@@ -1,4 +1,4 @@
-import { APIResponse, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import {
   appSettled,
   expect,
@@ -9,6 +9,7 @@ import {
   stackedScreens,
   tapTile,
   test,
+  holdScript,
 } from './fixtures';
 
 const SECTIONS = [
@@ -45,45 +46,6 @@ function picture(page: Page, section: number, index: number): Locator {
   return shownScreen(page).getByRole('button', {
     name: `${heading}, picture ${index + 1} of ${pictures.length}`,
   });
-}
-
-/**
- * Holds back the app's script that holds this text until released: the code of what needs it
- * is then still on its way.
- */
-async function holdScript(page: Page, text: string) {
-  let asked = () => {};
-  const wasAsked = new Promise<void>((resolve) => (asked = resolve));
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let delivered: Promise<unknown> | undefined;
-  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
-    let response: APIResponse;
-    let body: string;
-    try {
-      response = await route.fetch();
-      body = await response.text();
-    } catch {
-      // The browser dropped the request meanwhile (the code it fetches ahead, as the page
-      // closes): let it go its own way, if it still has one.
-      return route.continue().catch(() => undefined);
-    }
-    if (body.includes(text)) {
-      const url = route.request().url();
-      delivered = page.waitForEvent('requestfinished', (request) => request.url() === url);
-      asked();
-      await released;
-    }
-    await route.fulfill({ response, body });
-  });
-  return {
-    asked: () => wasAsked,
-    /** Lets the script through; returns once the page has it. */
-    release: async () => {
-      release();
-      await delivered;
-    },
-  };
 }
 
 /** The scale the viewer shows its picture at. */

@@ -1,4 +1,4 @@
-import { APIResponse, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import {
   API,
   busyOverlay,
@@ -12,6 +12,7 @@ import {
   tapTile,
   test,
   testSettings,
+  holdScript,
 } from './fixtures';
 
 /** The sample servers under their other loopback name, which no setting names. */
@@ -163,38 +164,20 @@ test.describe("a tap whose screen's code is still on its way", () => {
     page,
   }) => {
     // The events screen's code is held back until the sign has been seen, as on a slow network.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let held = false;
-    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
-      let response: APIResponse;
-      let body: string;
-      try {
-        response = await route.fetch();
-        body = await response.text();
-      } catch {
-        // The page dropped its request (the code it fetches ahead, as the page closes).
-        return route.continue().catch(() => undefined);
-      }
-      if (body.includes('Select Event Category')) {
-        held = true;
-        await released;
-      }
-      await route.fulfill({ response, body });
-    });
+    const script = await holdScript(page, 'Select Event Category');
     await openApp(page);
     const tile = shownScreen(page).getByRole('button', { name: 'Events', exact: true });
     const box = (await tile.boundingBox())!;
     await tile.click();
     const sign = page.getByRole('progressbar', { name: 'Stay cool ...' });
     await expect(sign).toBeVisible();
-    expect(held).toBe(true);
+    await script.asked();
     await expect(screenTitle(page)).toHaveText('Home');
     // Impatient taps land on the sign, which takes them as the busy overlay does.
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 
-    release();
+    await script.release();
     await expect(screenTitle(page)).toHaveText('Events');
     await expect(sign).toHaveCount(0);
     await expect(shownScreen(page).getByRole('listitem').first()).toBeVisible();
