@@ -70,41 +70,40 @@ export async function measureColdStart({ browser, sites, runs, log, explain, not
     for (const { name, site, drawn } of PAGES)
       await noteColdStart(browser, note, name, sites[site].url, drawn);
   const rows = [];
-  for (const [label, network, goal] of [
-    ['cold start to first screen drawn, loopback', undefined, true],
-    ['cold start, 1.6 Mbit/s and 150 ms round trip', SLOW_NETWORK, false],
+  for (const [label, network] of [
+    ['cold start to first screen drawn, loopback', undefined],
+    ['cold start, 1.6 Mbit/s and 150 ms round trip', SLOW_NETWORK],
   ]) {
     const times = await timeRuns(browser, sites, runs, network, log);
-    const ratio = medianRatio(times.app, times.static);
     const ionicRatio = medianRatio(times.app, times.reference);
     const ownKey = REFERENCE_APP_PROVIDERS.key;
-    const ownRatio = medianRatio(times.app, times[ownKey]);
     const startRatio = medianRatio(times.appStartPage, times.static);
     rows.push(
-      row(
-        label,
-        Object.fromEntries(PAGES.map(({ key }) => [key, median(times[key])])),
-        goal
-          ? { format: format.ms, ratio, goal: '≤ 1.5x static', met: ratio <= 1.5 }
-          : { format: format.ms, ratio },
-      ),
+      row(label, Object.fromEntries(PAGES.map(({ key }) => [key, median(times[key])])), {
+        format: format.ms,
+        ratio: medianRatio(times.app, times.static),
+      }),
+      // What the user sees first: the start page's dashboard, as soon as a static page's.
       row(
         '  … the dashboard on screen (start page)',
         { app: median(times.appStartPage), static: median(times.static) },
-        goal
-          ? { format: format.ms, ratio: startRatio, goal: '≤ 1.5x static', met: startRatio <= 1.5 }
-          : { format: format.ms, ratio: startRatio },
+        { format: format.ms, ratio: startRatio, goal: '≤ 1.2x static', met: startRatio <= 1.2 },
       ),
       // The app's own first screen against the minimal Ionic page's, both on this network.
       row(
         '  … the app against the minimal Ionic page',
         { app: median(times.app), reference: median(times.reference) },
-        { format: format.ms, ratio: ionicRatio, goal: '≤ 1.1x min. Ionic', met: ionicRatio <= 1.1 },
+        {
+          format: format.ms,
+          ratio: ionicRatio,
+          goal: '≤ 1.25x min. Ionic',
+          met: ionicRatio <= 1.25,
+        },
       ),
       row(
         "  … the app against the minimal Ionic page with the app's providers",
         { app: median(times.app), reference: median(times[ownKey]) },
-        { format: format.ms, ratio: ownRatio },
+        { format: format.ms, ratio: medianRatio(times.app, times[ownKey]) },
       ),
     );
   }

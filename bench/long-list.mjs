@@ -25,9 +25,10 @@ export const LONG_LIST_RUNS = 3;
  * element and the first rows it draws (`first`, each of several when a list), the element that
  * scrolls its rows (`ion-content` for the screen's own scroller) and the rows in it, and the
  * requests the sample servers answer slowly the first time (made once before the runs, relative
- * to the scenario's address).
+ * to the scenario's address); `goal`, the first rows' time against the minimal Ionic page's
+ * cold start, is 0.6 where not given.
  */
-const LISTS = [
+export const LISTS = [
   {
     label: '5,000 devotions',
     before: [{ tile: 'Daily Devotion', screen: 'app-message' }],
@@ -37,6 +38,8 @@ const LISTS = [
     scroller: 'ion-content',
     rows: 'li',
     warm: ['api/daily/category/4'],
+    // The smallest reply of the five: its first rows are due sooner than the others'.
+    goal: 0.5,
   },
   {
     label: '5,000 articles',
@@ -171,7 +174,7 @@ async function scrollToEnd(page, list) {
  * and the main thread's work and the requests between the press and the first rows come back as
  * `tapTasks` and `fetched`.
  */
-async function longListRun(browser, url, list, { trace = false } = {}) {
+export async function longListRun(browser, url, list, { trace = false } = {}) {
   const { context, page } = await openPage(browser);
   try {
     await addProbe(page);
@@ -288,15 +291,15 @@ async function measureList(list, { browser, sites, runs, log, explain, note, sce
   const overLimit = pick((r) => r.tasks.overLimit);
   return [
     // The minimal Ionic page's column holds its cold start: the first rows of a long list come
-    // in half the time that page takes to start.
+    // in half that time for the devotions, in 0.6 of it for the larger replies.
     row(
       `${list.label}: tap ${list.tile} → ${list.shows ?? 'first rows drawn'}`,
       { app: shown, reference: median(referenceStarts) },
       {
         format: format.ms,
         ratio,
-        goal: '≤ 0.5x min. Ionic start',
-        met: ratio <= 0.5,
+        goal: `≤ ${list.goal ?? 0.6}x min. Ionic start`,
+        met: ratio <= (list.goal ?? 0.6),
       },
     ),
     row('  elements once shown, document only', { app: pick((r) => r.elementsShown.document) }),

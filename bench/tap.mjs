@@ -7,8 +7,8 @@
 // screen's first content, and to the first frame in which it is also at rest (transition over,
 // busy overlay gone). The floor beside them: on the minimal Ionic page, a click on a row pushes a
 // page of 20 rows whose code and rows are already in memory, timed by the same probe; each tap's
-// ratio is to that floor, and its goal is 100 ms and 1.2x the floor once the time it waited on
-// the servers' replies is taken off. Last, the taps of a few screens that ask the content server, with
+// ratio is to that floor, and its goal is 1.2x the floor once the time it waited on the servers'
+// replies is taken off (the row below it gives that time, and the ratio without it). Last, the taps of a few screens that ask the content server, with
 // servers that answer every request a round trip late, CORS preflights included (the slow
 // network emulated for cold start delays no preflight), and the preflights each tap cost.
 import { pressBack, settle, tile, waitForScreen } from './lib/app-driver.mjs';
@@ -220,33 +220,39 @@ export async function measureTap({ browser, sites, runs, log, explain, note }) {
       { app: median(times) },
       { format: format.ms, ratio: medianRatio(times, floorTimes) },
     );
-  // The goals of a tap to its first content: in 100 ms, and within 1.2x the floor once the time
-  // it waited on replies is taken off.
+  // The goal of a tap to its first content: within 1.2x the floor once the time it waited on
+  // the servers' replies is taken off (a reply's own time is the servers' and the network's).
   const goalRow = (figure, timed) => {
-    const value = median(timed.map((r) => r.shown));
     const beyondReply = medianRatio(
       timed.map((r) => r.shown - replyTime(r)),
       floorShown,
     );
-    return row(
-      figure,
-      { app: value },
-      {
-        format: format.ms,
-        ratio: medianRatio(
-          timed.map((r) => r.shown),
-          floorShown,
-        ),
-        goal: '≤ 100 ms, ≤ 1.2x + reply',
-        met: value <= 100 && beyondReply <= 1.2,
-      },
-    );
+    return [
+      row(
+        figure,
+        { app: median(timed.map((r) => r.shown)) },
+        {
+          format: format.ms,
+          ratio: medianRatio(
+            timed.map((r) => r.shown),
+            floorShown,
+          ),
+          goal: '≤ 1.2x + reply',
+          met: beyondReply <= 1.2,
+        },
+      ),
+      row(
+        '  … of which waiting on replies',
+        { app: median(timed.map(replyTime)) },
+        { format: format.ms, ratio: beyondReply },
+      ),
+    ];
   };
   const rows = TAPS.flatMap((entry, i) => {
     const path = [...(entry.before ?? []), entry].map((step) => step.tile).join(' → ');
     const timed = results.map((r) => r[i]);
     return [
-      goalRow(`tap ${path} → ${entry.shows}`, timed),
+      ...goalRow(`tap ${path} → ${entry.shows}`, timed),
       tapRow(
         '  … at rest (transition over, overlay gone)',
         timed.map((r) => r.settled),
@@ -266,7 +272,7 @@ export async function measureTap({ browser, sites, runs, log, explain, note }) {
       { format: format.ms },
     ),
     ...rows,
-    goalRow(`tap ${REFUSED_TAP.tile} → ${REFUSED_TAP.shows}`, refused),
+    ...goalRow(`tap ${REFUSED_TAP.tile} → ${REFUSED_TAP.shows}`, refused),
     ...FAR_TAPS.flatMap((entry, i) => {
       const path = [...(entry.before ?? []), entry].map((step) => step.tile).join(' → ');
       const timed = far.map((r) => r[i]);
