@@ -68,11 +68,14 @@ async function refusingOrigin() {
   return `http://127.0.0.1:${port}`;
 }
 
-/** A copy of the app whose servers are those at `origin`, or its own sample servers. */
-async function serveApp(name, scenario, origin) {
+/**
+ * A copy of the app built in `appDir` whose servers are those at `origin`, or its own sample
+ * servers.
+ */
+async function serveApp(appDir, name, scenario, origin) {
   const dir = join(SITES_DIR, name);
   rmSync(dir, { recursive: true, force: true });
-  cpSync(APP_DIR, dir, { recursive: true });
+  cpSync(appDir, dir, { recursive: true });
   const servers = await serve(dir);
   // The static server reads a file again when it changes, so the settings can follow the start.
   const settings = settingsFor(origin ?? servers.origin, scenario);
@@ -84,25 +87,22 @@ async function serveApp(name, scenario, origin) {
 export const FAR_LATENCY_MS = 150;
 
 /**
- * Starts the servers of every page: `app` (normal sample data), `appMany` (5,000 records in every
- * list), `appRefused` (its servers refuse every connection), `appHostile` (the hostile records,
- * among them a text of 5 MB), `appFar` (servers that answer every request FAR_LATENCY_MS late,
- * CORS preflights included), `reference` (the minimal Ionic page), `referenceAppProviders` (the
- * same with the app's toolkit providers) and `static` (the static home grid). Each has `url`
- * and `preflights()`, how many CORS preflights its servers have answered; `close()` stops them
- * all.
+ * The sites of the app as built in `appDir`, named after `name`: `app`, `appMany`,
+ * `appRefused`, `appHostile` and `appFar`, as startSites describes them.
  */
-export async function startSites() {
-  const all = {
-    app: await serveApp('app'),
-    appMany: await serveApp('app-many', 'many'),
-    appRefused: await serveApp('app-refused', undefined, await refusingOrigin()),
-    appHostile: await serveApp('app-hostile', 'hostile'),
-    appFar: await serveApp('app-far', `latency-${FAR_LATENCY_MS}`),
-    reference: await serve(REFERENCE_DIR),
-    referenceAppProviders: await serve(REFERENCE_APP_PROVIDERS_DIR),
-    static: await serve(STATIC_DIR),
+async function serveApps(appDir, name) {
+  const site = (kind) => `${name}${kind}`;
+  return {
+    app: await serveApp(appDir, site('app')),
+    appMany: await serveApp(appDir, site('app-many'), 'many'),
+    appRefused: await serveApp(appDir, site('app-refused'), undefined, await refusingOrigin()),
+    appHostile: await serveApp(appDir, site('app-hostile'), 'hostile'),
+    appFar: await serveApp(appDir, site('app-far'), `latency-${FAR_LATENCY_MS}`),
   };
+}
+
+/** What a caller needs of each site's servers: its address and the preflights answered. */
+function sitesOf(all) {
   const sites = Object.fromEntries(
     Object.entries(all).map(([name, servers]) => [
       name,
@@ -113,4 +113,30 @@ export async function startSites() {
     ...sites,
     close: () => Promise.all(Object.values(all).map((servers) => servers.close())),
   };
+}
+
+/**
+ * Starts the servers of every page: `app` (normal sample data), `appMany` (5,000 records in every
+ * list), `appRefused` (its servers refuse every connection), `appHostile` (the hostile records,
+ * among them a text of 5 MB), `appFar` (servers that answer every request FAR_LATENCY_MS late,
+ * CORS preflights included), `reference` (the minimal Ionic page), `referenceAppProviders` (the
+ * same with the app's toolkit providers) and `static` (the static home grid). Each has `url`
+ * and `preflights()`, how many CORS preflights its servers have answered; `close()` stops them
+ * all.
+ */
+export async function startSites() {
+  return sitesOf({
+    ...(await serveApps(APP_DIR, '')),
+    reference: await serve(REFERENCE_DIR),
+    referenceAppProviders: await serve(REFERENCE_APP_PROVIDERS_DIR),
+    static: await serve(STATIC_DIR),
+  });
+}
+
+/**
+ * Only the app's sites, of the build in `appDir` (bench/ab.mjs's other build), under names
+ * that start with `name`.
+ */
+export async function startAppSites(appDir, name) {
+  return sitesOf(await serveApps(appDir, name));
 }
