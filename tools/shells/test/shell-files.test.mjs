@@ -59,6 +59,13 @@ test('Android: the permissions the app needs and no more, no cleartext, no backu
   assert.doesNotMatch(manifest, /usesCleartextTraffic="true"|networkSecurityConfig/);
 });
 
+test("both shells send the page's requests through the web view's own fetch", () => {
+  // The native HTTP plugin's patched fetch and XMLHttpRequest would take every request of the
+  // page past the content security policy and ignore abort signals, and its replies come whole
+  // into memory, past the size limits of services/fetch.ts.
+  assert.doesNotMatch(capacitor, /\bCapacitorHttp\s*:/);
+});
+
 test('Android: no component open to other apps but the launcher and the media buttons', () => {
   // Each exported service a plugin merges in is declared not exported in the app's manifest.
   const plugins = [
