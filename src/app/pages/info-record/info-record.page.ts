@@ -1,5 +1,5 @@
-// One of the ministry's works (the Foundation, the Pastors League, the School of Evangelism,
-// Sellan Temple): its picture and text, under its record's name.
+// An information record of the ministry (the Foundation, the Pastors League, the School of
+// Evangelism, Sellan Temple): its picture and text, under its record's name.
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { infoRecordLoad } from '../../screen-kit/content-loads';
