@@ -5,7 +5,7 @@
 // frame (what the app takes to read and draw it); and the main thread's tasks (from a trace)
 // from the press until the page has been quiet for a second: the longest, and how many took
 // over 200 ms.
-import { settle, tile, waitForScreen } from './lib/app-driver.mjs';
+import { infoRecordScreen, settle, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, fetchedBetween, timeTap } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
@@ -14,7 +14,7 @@ import { TRACE_CATEGORIES, mainThreadTasks } from './lib/trace.mjs';
 
 const TILE = 'School of Evangelism';
 const REQUEST = 'about/category/1/13';
-const SCREEN = 'app-evangelism';
+const SCREEN = infoRecordScreen(REQUEST);
 const TASK_LIMIT_MS = 200;
 
 async function longTextRun(browser, url) {

@@ -5,6 +5,7 @@
 // the DOM nodes and event listeners of the page. Time does not matter here, so the CPU is not
 // slowed and the runs go side by side, each in a browser context (and so a renderer) of its own.
 import {
+  infoRecordScreen,
   openMenuEntry,
   pressBack,
   settle,
@@ -19,7 +20,8 @@ import { median } from './lib/stats.mjs';
 
 /**
  * The steps of the walk. Each names what it shows when done: a screen's title, or `{ screen }`,
- * the element of a screen without a title of its own (or of one that shares its title).
+ * a selector of the element of a screen without a title of its own (or of one that shares its
+ * title).
  */
 const push = (caption, shows = caption) => ({ shows, go: (page) => tile(page, caption).click() });
 const back = (shows) => ({ shows, go: (page) => pressBack(page) });
@@ -105,7 +107,7 @@ const ROUND = [
   ...church('Pastors'),
   ...church('Branches'),
   ...church('Map'),
-  ...church('Sellan Temple', { screen: 'app-qwc-sellan-temple' }),
+  ...church('Sellan Temple', { screen: infoRecordScreen('about/category/3/10') }),
   back(HOME),
   push('Events', EVENTS),
   firstRow('Events Schedule'),
@@ -137,9 +139,9 @@ const ROUND = [
   back('Playlist'),
   back('Channel List'),
   headerBack(HOME),
-  ...andBack('Corwen Malde Foundation', { screen: 'app-cm-foundation' }),
-  ...andBack('Pastors League Of Dunmarra', { screen: 'app-pastor-league-dunmarra' }),
-  ...andBack('School of Evangelism', { screen: 'app-evangelism' }),
+  ...andBack('Corwen Malde Foundation', { screen: infoRecordScreen('about/category/1/11') }),
+  ...andBack('Pastors League Of Dunmarra', { screen: infoRecordScreen('about/category/1/12') }),
+  ...andBack('School of Evangelism', { screen: infoRecordScreen('about/category/1/13') }),
   ...andBack('Prayer Request'),
   push('Song Lyrics', LYRICS_INDEX),
   firstRow({ screen: 'app-song-lyrics' }, '.titles li button'),

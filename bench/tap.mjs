@@ -11,7 +11,7 @@
 // replies is taken off (the row below it gives that time, and the ratio without it). Last, the taps of a few screens that ask the content server, with
 // servers that answer every request a round trip late, CORS preflights included (the slow
 // network emulated for cold start delays no preflight), and the preflights each tap cost.
-import { pressBack, settle, tile, waitForScreen } from './lib/app-driver.mjs';
+import { infoRecordScreen, pressBack, settle, tile, waitForScreen } from './lib/app-driver.mjs';
 import { openPage } from './lib/chromium.mjs';
 import { addProbe, drawnTime, fetchedBetween, timeTap } from './lib/probe.mjs';
 import { format, row } from './lib/rows.mjs';
@@ -46,9 +46,9 @@ export const TAPS = [
   tap('Audio Songs', 'app-audio', '.tile', 'album cards drawn', { pictures: true }),
   tap('Photo Gallery', 'app-photo-gallery', 'li', 'pictures drawn', { pictures: true }),
   list('Video Sermons', 'app-channel-list'),
-  record('Corwen Malde Foundation', 'app-cm-foundation'),
-  record('Pastors League Of Dunmarra', 'app-pastor-league-dunmarra'),
-  record('School of Evangelism', 'app-evangelism'),
+  record('Corwen Malde Foundation', infoRecordScreen('about/category/1/11')),
+  record('Pastors League Of Dunmarra', infoRecordScreen('about/category/1/12')),
+  record('School of Evangelism', infoRecordScreen('about/category/1/13')),
   form('Prayer Request', 'app-prayer-request'),
   tap('Song Lyrics', 'app-praise-report', ['.initials li', '.titles li'], 'both columns drawn'),
   tap('Contact Us', 'app-contact-us', ['.contact-card', 'input'], 'card and form drawn'),

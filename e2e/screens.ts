@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { SCREENS as REGISTRY } from '../src/app/app.screens';
 import type { ScreenName } from '../src/app/shell/screen-registry';
+import { describeScreen, screenElement } from './screen-element';
 import {
   busyOverlay,
   expect,
@@ -311,15 +312,11 @@ export const SCREENS: readonly ScreenVisit[] = [
 export async function visit(page: Page, screen: ScreenVisit): Promise<void> {
   await screen.from?.(page);
   await screen.open(page);
-  if (screen.screen)
-    await expect(stackedScreens(page).last()).toHaveJSProperty(
-      'localName',
-      shownElement(screen.screen),
-    );
+  if (screen.screen) {
+    const top = stackedScreens(page).last();
+    await expect.poll(() => top.evaluate(describeScreen)).toBe(screenElement(screen.screen));
+  }
 }
-
-/** The element of a registry screen: its address segment is its selector without "app-". */
-const shownElement = (name: ScreenName): string => `app-${REGISTRY[name].segment}`;
 
 /** The screens of the app's registry. */
 export const REGISTRY_SCREENS = Object.keys(REGISTRY) as ScreenName[];

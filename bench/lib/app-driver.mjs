@@ -5,14 +5,20 @@ export function shownScreen(page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * The element of a screen that shows one information record (the Foundation, Sellan Temple …):
+ * these screens share one component, and each has the content server's path of its record.
+ */
+export const infoRecordScreen = (path) => `app-info-record-page[data-record="${path}"]`;
+
 /** The button of the screen on top named `caption`; `exact: false` also takes a longer name. */
 export function tile(page, caption, { exact = true } = {}) {
   return shownScreen(page).getByRole('button', { name: caption, exact });
 }
 
 /**
- * Waits until the screen on top is the one named (by its title, or `{ screen }`: its element's
- * name, for a screen without a title, or of another screen with the same title) and is at rest:
+ * Waits until the screen on top is the one named (by its title, or `{ screen }`: a selector of its
+ * element, for a screen without a title, or of another screen with the same title) and is at rest:
  * no overlay, dialog or open menu over it, no transition running (spinners, which run forever,
  * aside).
  */
@@ -25,7 +31,7 @@ export async function waitForScreen(page, shown) {
         const top = screens[screens.length - 1];
         return (
           (screen
-            ? top?.localName === screen
+            ? top?.matches(screen)
             : top?.querySelector('h1, ion-title')?.textContent?.trim() === title) &&
           !document.querySelector(
             'ion-loading, ion-modal, ion-menu.show-menu, .ion-page-invisible',

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { SCREENS } from '../../src/app/app.screens';
 import type { ScreenName } from '../../src/app/shell/screen-registry';
 import { layoutFaults } from '../large-text';
+import { screenElement } from '../screen-element';
 import { EnginePage, expect, test } from './driver';
 
 /** The home dashboard's tiles, as the app and the start page both draw them. */
@@ -16,16 +17,17 @@ const MENU = (Object.keys(SCREENS) as ScreenName[]).flatMap((screen) => {
   return title ? [{ title, screen }] : [];
 });
 
-/** A screen's element: its address segment is its selector without "app-". */
-const element = (screen: ScreenName) => `app-${SCREENS[screen].segment}`;
-
 /**
  * Waits until the navigation stack holds these screens, bottom first, and nothing moves: the
  * transition over, every busy overlay and the side menu closed.
  */
 async function stackAtRest(page: EnginePage, ...screens: string[]): Promise<void> {
   const state = () => ({
-    stack: [...document.querySelectorAll('ion-nav > .ion-page')].map((screen) => screen.localName),
+    // Each as screenElement selects it (describeScreen, which cannot be handed to the page).
+    stack: [...document.querySelectorAll('ion-nav > .ion-page')].map((screen) => {
+      const record = screen.getAttribute('data-record');
+      return record === null ? screen.localName : `${screen.localName}[data-record="${record}"]`;
+    }),
     // The screens beneath the top one are hidden once the transition is over.
     beneathShown: document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length - 1,
     busy: [...document.querySelectorAll('ion-loading, ion-menu.show-menu')].map(
@@ -109,7 +111,7 @@ test.describe('the dashboard and the side menu', () => {
     await openHome(page);
     for (const tile of HOME_TILES) {
       await page.click(tile.caption);
-      await stackAtRest(page, 'app-home', element(tile.screen));
+      await stackAtRest(page, 'app-home', screenElement(tile.screen));
       await page.back();
       await stackAtRest(page, 'app-home');
     }
@@ -120,7 +122,7 @@ test.describe('the dashboard and the side menu', () => {
     for (const entry of MENU) {
       await page.click('Menu');
       await page.click(entry.title, 'menu');
-      await stackAtRest(page, element(entry.screen));
+      await stackAtRest(page, screenElement(entry.screen));
     }
   });
 });
@@ -335,7 +337,7 @@ test.describe('large text on a small phone', () => {
     for (const tile of HOME_TILES) {
       await openHome(page);
       await page.click(tile.caption);
-      await stackAtRest(page, 'app-home', element(tile.screen));
+      await stackAtRest(page, 'app-home', screenElement(tile.screen));
       await check(tile.caption);
     }
     expect(faults).toEqual([]);

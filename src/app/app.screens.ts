@@ -1,7 +1,13 @@
 import { ABOUT_TILES } from './pages/about/about-tiles';
 import { DEVOTION_TILES } from './pages/message/devotion-tiles';
 import { pathSegment, videoId } from './services/records';
-import type { ParamsOf, ScreenAddress, ScreenEntry, ScreenName } from './shell/screen-registry';
+import type {
+  GivenOf,
+  ParamsOf,
+  ScreenAddress,
+  ScreenEntry,
+  ScreenName,
+} from './shell/screen-registry';
 
 /** Ids from a server, each of which goes into a server path as one segment. */
 const serverIds = <K extends string>(...carries: K[]): ScreenAddress<Record<K, string>> => ({
@@ -39,6 +45,10 @@ const aboutRecord: ScreenAddress<{ readonly aid: string }> = {
   carries: ['aid'],
   read: ({ aid }) => (ABOUT_TILES.some(({ value }) => value === aid) ? { aid } : undefined),
 };
+
+/** The screen of one information record, whose path its row gives. */
+const infoRecord = () =>
+  import('./pages/info-record/info-record.page').then((m) => m.InfoRecordPage);
 
 /**
  * Every screen, by its registry name: a screen is opened by this name and by nothing else. The
@@ -126,8 +136,8 @@ const ROWS = {
   },
   QwcSellanTemplePage: {
     segment: 'qwc-sellan-temple',
-    load: () =>
-      import('./pages/qwc-sellan-temple/qwc-sellan-temple.page').then((m) => m.QwcSellanTemplePage),
+    load: infoRecord,
+    given: { record: 'about/category/3/10' },
   },
   EventsPage: {
     segment: 'events',
@@ -234,25 +244,28 @@ const ROWS = {
   // Reached from their home tiles only.
   CmFoundationPage: {
     segment: 'cm-foundation',
-    load: () => import('./pages/cm-foundation/cm-foundation.page').then((m) => m.CmFoundationPage),
+    load: infoRecord,
+    given: { record: 'about/category/1/11' },
   },
   PastorLeagueDunmarraPage: {
     segment: 'pastor-league-dunmarra',
-    load: () =>
-      import('./pages/pastor-league-dunmarra/pastor-league-dunmarra.page').then(
-        (m) => m.PastorLeagueDunmarraPage,
-      ),
+    load: infoRecord,
+    given: { record: 'about/category/1/12' },
   },
   EvangelismPage: {
     segment: 'evangelism',
-    load: () => import('./pages/evangelism/evangelism.page').then((m) => m.EvangelismPage),
+    load: infoRecord,
+    given: { record: 'about/category/1/13' },
   },
 } as const;
 
 /** The rows as they stand, of which the shell takes the registry names and each screen's inputs. */
 export type ScreenRows = typeof ROWS;
 
-/** Each row's address makes parameters of its own screen, of their types. */
-const CHECKED: { readonly [N in ScreenName]: ScreenEntry<ParamsOf<N>> } = ROWS;
+/**
+ * Each row's address makes parameters of its own screen, of their types, and what a row gives
+ * its screen are inputs of that screen.
+ */
+const CHECKED: { readonly [N in ScreenName]: ScreenEntry<ParamsOf<N>, GivenOf<N>> } = ROWS;
 
 export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = CHECKED;

@@ -1,5 +1,5 @@
 import { computed, inject, signal } from '@angular/core';
-import { CrudHttpProvider } from '../services/crud-http';
+import { CrudHttpProvider } from '../services/crud-http-provider';
 import { InfoRecord, NO_INFO_RECORD, infoFromKeyedList } from '../services/info-record';
 import { KeyedList, readKeyedList } from '../services/keyed-list';
 import { ServerRecord, pathSegment, successOf } from '../services/records';

@@ -86,7 +86,18 @@ describe('Navigation', () => {
     const pop = navigation.pop();
     await Promise.all([push, pop]);
     expect(navigation.stack()).toEqual(['HomePage']);
-    expect(outlet.calls.slice(-2)).toEqual(['push CmFoundationPage', 'pop']);
+    expect(outlet.calls.slice(-2)).toEqual(['push InfoRecordPage', 'pop']);
+  });
+
+  it('hands a screen what its row gives, over what it was opened with', async () => {
+    await navigation.openRoot('EvangelismPage');
+    // Nothing compiles that gives a row's own value; the row's still wins over one that came.
+    await navigation.push('CmFoundationPage', { record: 'about/5' } as never);
+    expect(outlet.params).toEqual([
+      { record: 'about/category/1/13' },
+      { record: 'about/category/1/11' },
+    ]);
+    expect(navigation.stack()).toEqual(['EvangelismPage', 'CmFoundationPage']);
   });
 
   it("shows the busy sign while a screen's code is on its way; taps meanwhile push it once", async () => {

@@ -101,7 +101,7 @@ export class Navigation {
     const release = this.busySign.hold();
     const component = await entry.load().finally(release);
     if (!entry.ownBackAction) this.backActions.register(() => void this.pop());
-    return { component, params };
+    return { component, params: { ...params, ...entry.given } };
   }
 
   /**

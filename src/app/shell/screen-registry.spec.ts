@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Navigation } from './navigation';
 import { SCREENS } from '../app.screens';
-import { ScreenName } from './screen-registry';
+import type { Type } from '@angular/core';
+import { GivenOf, ParamsOf, ScreenEntry, ScreenName } from './screen-registry';
 
 /**
  * Never run: the unit-test build type-checks it, and each marked line must fail to compile (an
@@ -22,6 +23,20 @@ export function pushesThatDoNotCompile(navigation: Navigation): void {
   void navigation.push('ContactUsPage', { cid: 7 });
   // @ts-expect-error a root that is no screen
   void navigation.openRoot('Home');
+  // @ts-expect-error a value that the screen's row gives
+  void navigation.push('CmFoundationPage', { record: 'about/5' });
+}
+
+/** Never run either: rows that give their screen what it has no input for, or of another type. */
+export function rowsThatDoNotCompile(
+  load: () => Promise<Type<unknown>>,
+): ScreenEntry<ParamsOf<'EvangelismPage'>, GivenOf<'EvangelismPage'>>[] {
+  return [
+    // @ts-expect-error a value of the wrong type
+    { segment: 'evangelism', load, given: { record: 13 } },
+    // @ts-expect-error no value for the input the row gives
+    { segment: 'evangelism', load, given: {} },
+  ];
 }
 
 /** The same pushes as the screens make them, which compile. */

@@ -15,13 +15,18 @@ export interface ScreenAddress<P = ScreenParams> {
 }
 
 /** A row of the screen table. */
-export interface ScreenEntry<P = ScreenParams> {
+export interface ScreenEntry<P = ScreenParams, G = ScreenParams> {
   /** The screen's address segment: lower case with hyphens, unique. */
   readonly segment: string;
   /** The screen's code, in a chunk of its own. */
   readonly load: () => Promise<Type<unknown>>;
   /** The parameters its address carries; a screen without is opened by its segment alone. */
   readonly address?: ScreenAddress<P>;
+  /**
+   * Inputs that the row gives its screen every time it is opened, over what a push or an
+   * address gives: rows that share one component differ by these (the record it shows).
+   */
+  readonly given?: G;
   /**
    * For a screen that shows a whole record handed over by the screen that lists such records:
    * an address cannot carry that, so the app writes the address of the screen beneath instead
@@ -58,15 +63,30 @@ type InputsOf<C> = {
 /** Parameters where a screen takes none: a push can give it no key at all. */
 type NoParams = Readonly<Record<string, never>>;
 
+/** The inputs that a screen's row gives it. */
+type GivenKeys<N extends ScreenName> = ScreenRows[N] extends { readonly given: infer G }
+  ? keyof G
+  : never;
+
+/** The inputs a screen is opened with, but those its row gives. */
+type OpenedWith<N extends ScreenName> = Omit<InputsOf<ScreenComponent<N>>, GivenKeys<N>>;
+
 /**
  * The named parameters a screen is opened with: its inputs, of their types, each one optional
- * (a key that a push does not give reads as absent).
+ * (a key that a push does not give reads as absent), and none that its row gives.
  */
 export type ParamsOf<N extends ScreenName> = N extends ScreenName
-  ? keyof InputsOf<ScreenComponent<N>> extends never
+  ? keyof OpenedWith<N> extends never
     ? NoParams
-    : InputsOf<ScreenComponent<N>>
+    : OpenedWith<N>
   : never;
+
+/** What a screen's row gives it: each of these keys an input of the screen, of its type. */
+export type GivenOf<N extends ScreenName> = {
+  readonly [K in GivenKeys<N>]: K extends keyof InputsOf<ScreenComponent<N>>
+    ? Required<InputsOf<ScreenComponent<N>>>[K]
+    : never;
+};
 
 /**
  * The screen table, as the composition root provides it (src/app/app.screens.ts): the shell

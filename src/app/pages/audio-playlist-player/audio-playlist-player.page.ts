@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MediaActions, MediaControls } from '../../platform/media-controls';
-import { AudioProvider } from '../../services/audio';
+import { AudioProvider } from '../../services/audio-provider';
 import { TrackDetail, trackDetailOf } from '../../services/audio-records';
 import { Log } from '../../services/log';
 import { RecordId, textOf } from '../../services/records';

@@ -1,7 +1,7 @@
 // Audio Songs: an album's tracks.
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AudioProvider } from '../../services/audio';
+import { AudioProvider } from '../../services/audio-provider';
 import { TrackRow, trackRowOf } from '../../services/audio-records';
 import { RecordId, ServerRecord, textOf } from '../../services/records';
 import { Navigation } from '../../shell/navigation';

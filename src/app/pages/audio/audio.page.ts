@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AudioProvider } from '../../services/audio';
+import { AudioProvider } from '../../services/audio-provider';
 import { albumOf } from '../../services/audio-records';
 import { RecordId } from '../../services/records';
 import { Navigation } from '../../shell/navigation';

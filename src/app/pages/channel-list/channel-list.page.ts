@@ -5,7 +5,7 @@ import { RecordId } from '../../services/records';
 import { SETTINGS } from '../../services/settings';
 import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
 import { PlaylistRow, playlistRowOf } from '../../services/video-records';
-import { YttProvider } from '../../services/ytt';
+import { YttProvider } from '../../services/ytt-provider';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../screen-kit/page-header.component';
 import { ScreenFrame } from '../../shell/screen-frame';

@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { Sharing } from '../../platform/sharing';
-import { CrudHttpProvider } from '../../services/crud-http';
+import { CrudHttpProvider } from '../../services/crud-http-provider';
 import {
   RecordId,
   ServerRecord,

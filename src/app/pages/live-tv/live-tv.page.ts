@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { formatCalendarDate } from '../../services/calendar-date';
-import { CrudHttpProvider } from '../../services/crud-http';
+import { CrudHttpProvider } from '../../services/crud-http-provider';
 import { ServerRecord, recordArray, successOf, textOf, videoId } from '../../services/records';
 import { SETTINGS } from '../../services/settings';
 import { VideoOpening } from '../../services/video-opening';

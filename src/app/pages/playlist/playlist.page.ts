@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { RecordId, textOf } from '../../services/records';
 import { PlaylistVideo, playlistVideoOf } from '../../services/video-records';
-import { YttProvider } from '../../services/ytt';
+import { YttProvider } from '../../services/ytt-provider';
 import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../screen-kit/page-header.component';

@@ -10,7 +10,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CrudHttpProvider } from '../../services/crud-http';
+import { CrudHttpProvider } from '../../services/crud-http-provider';
 import { LyricInitial, LyricTitle, RowLang, initialsOf, titlesOf } from '../../services/lyrics';
 import { RecordId } from '../../services/records';
 import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';

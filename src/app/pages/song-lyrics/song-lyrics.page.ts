@@ -1,7 +1,7 @@
 // Song Lyrics: one song's text.
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { CrudHttpProvider } from '../../services/crud-http';
+import { CrudHttpProvider } from '../../services/crud-http-provider';
 import { SongText, songTextOf } from '../../services/lyrics';
 import { RecordId, pathSegment } from '../../services/records';
 import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { FakeFetch } from '../../testing/fake-fetch';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { FakeLog } from '../../testing/fake-log';
-import { AudioProvider } from './audio';
+import { AudioProvider } from './audio-provider';
 import { FETCH, RequestFailure } from './fetch';
 import { Log } from './log';
 import { SETTINGS } from './settings';
-import { YttProvider } from './ytt';
+import { YttProvider } from './ytt-provider';
 
 function setUp() {
   const log = new FakeLog();

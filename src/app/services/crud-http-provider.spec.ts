@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeFetch } from '../../testing/fake-fetch';
 import { FakeLog } from '../../testing/fake-log';
 import { TEST_SETTINGS } from '../../testing/test-settings';
-import { CrudHttpProvider } from './crud-http';
+import { CrudHttpProvider } from './crud-http-provider';
 import { FETCH, RequestFailure } from './fetch';
 import { Log } from './log';
 import { SETTINGS } from './settings';
