@@ -6,12 +6,12 @@
 // 1 is no difference: a measure is worth its code only beyond it.
 //
 //   npm run bench:ab -- --b DIR [--a DIR] [--runs N] [--only cold-start,tap,long-list]
-//                       [--taps "Articles,Song Lyrics"] [--lists "5,000 devotions"] [--cpu-rate N]
+//                       [--taps "Articles,Song Lyrics"] [--lists "devotions,tracks"] [--cpu-rate N]
 //
 // Nothing is built here. B is built as the app is (`npm run build`, in a worktree of the other
 // commit, then `--b that/www`); the minimal Ionic page must have been built once (`npm run
 // bench`), for the CPU slowdown is calibrated on it, as in the main table, unless --cpu-rate
-// fixes it. --taps and --lists choose taps and long lists by their tile or label.
+// fixes it. --taps and --lists choose taps and long lists by their tile or by what they hold.
 import { parseArgs } from 'node:util';
 import { coldStart } from './cold-start.mjs';
 import { buildStaticHome } from './lib/build.mjs';
@@ -51,7 +51,8 @@ const chosen = (text, known, name) => {
   return found;
 };
 const taps = chosen(options.taps, TAPS, (entry) => entry.tile);
-const lists = chosen(options.lists, LISTS, (list) => list.label);
+// A list by what it holds: "devotions" for "5,000 devotions".
+const lists = chosen(options.lists, LISTS, (list) => list.label.replace(/^[\d,]+ /, ''));
 
 /** Each figure: the rows it times in one run of a build's sites, as { name: ms }. */
 const FIGURES = {
