@@ -1,11 +1,7 @@
-import {
-  ApplicationConfig,
-  Injector,
-  inject,
-  provideBrowserGlobalErrorListeners,
-} from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { type TransitionOptions, mdTransitionAnimation } from '@ionic/core/components';
 import { SCREENS } from './app.screens';
+import { BrowserWindow } from './platform/browser-window';
 import { providePlatform } from './platform/platform.providers';
 import { SETTINGS, Settings } from './services/settings';
 import { provideToolkit } from './toolkit-providers';
@@ -34,16 +30,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
       providePlatform(),
       // Links tapped in server text open in the browser window: an in-app one natively, a new
       // tab on the web.
-      {
-        provide: LINK_OPENER,
-        useFactory: () => {
-          const injector = inject(Injector);
-          return () =>
-            import('./platform/browser-window').then(({ BrowserWindow }) =>
-              injector.get(BrowserWindow),
-            );
-        },
-      },
+      { provide: LINK_OPENER, useExisting: BrowserWindow },
       { provide: SETTINGS, useValue: settings },
       { provide: SCREEN_TABLE, useValue: SCREENS },
     ],

@@ -19,16 +19,13 @@ import { SCREEN_TABLE } from './screen-registry';
 //   to first screen drawn".
 // Up to the first screen:
 // - The code of the overlays (screen-frame.ts, OVERLAY_LOADERS), of the toolkit's icons
-//   (ui/icon.component.ts draws its own), of the HTTP client (services/fetch.ts) and of the
-//   browser window (ui/link-opener.ts, bound in app.config.ts) is left out of the first download.
+//   (ui/icon.component.ts draws its own) and of the HTTP client (services/fetch.ts) is left
+//   out of the first download.
 //   Rows: "initial JS", "JS fetched until first screen drawn".
 // - The side menu's entries are drawn once the app is idle or the menu opens (app.component's
 //   `@defer`). Row: "cold start to first screen drawn".
 // - The toolkit's page transitions are at hand (app.config.ts, navAnimation), not fetched by the
 //   first push. Row: "tap About Us → 5 tiles drawn", the first push of each run.
-// - A screen that shows server text asks for the browser window's code at once (ui/rich-text,
-//   LINK_OPENER), so that a link tapped in it opens in the tap's own task. No row: pop-up
-//   blockers want it.
 // After the first screen, in idle moments, one at a time (this module, run by app.component once
 // the first screen is drawn; it stays in the app's own script: the first screen needs most of
 // what it reaches, and a chunk of its own would split that off into more requests):

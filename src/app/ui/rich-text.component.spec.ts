@@ -1,5 +1,6 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LINK_OPENER, LinkOpener } from './link-opener';
+import { LINK_OPENER } from './link-opener';
 import { RichText } from './rich-text.component';
 import { CHUNK_CHARS, MAX_MARKUP_CHARS } from './server-markup';
 
@@ -62,16 +63,14 @@ describe('RichText', () => {
 
   describe('a tap on a link', () => {
     let opened: string[];
-    let openerIn: () => void;
 
-    /** Shows the text with a link opener that comes in when `openerIn` is called. */
+    /** Shows the text with a link opener that notes what it opens. */
     function show(html: string): HTMLElement {
       opened = [];
-      const opener = new Promise<LinkOpener>((resolve) => {
-        openerIn = () => resolve({ open: (url: string) => opened.push(url) });
-      });
       TestBed.configureTestingModule({
-        providers: [{ provide: LINK_OPENER, useValue: () => opener }],
+        providers: [
+          { provide: LINK_OPENER, useValue: { open: (url: string) => opened.push(url) } },
+        ],
       });
       return render(html);
     }
@@ -101,28 +100,28 @@ describe('RichText', () => {
       ],
       ['an address no window opens', '<p><a href="intent://x#Intent;end">app</a></p>', [], false],
       ['text that is no link', '<p>plain <b>text</b></p>', [], false],
-    ])("%s: opened in the tap's own task", async (_, html, urls, prevented) => {
+    ])("%s: opened in the tap's own task", (_, html, urls, prevented) => {
       const view = show(html);
-      openerIn();
-      await Promise.resolve();
       expect(tap(view)).toBe(prevented);
       expect(opened).toEqual(urls);
     });
 
-    it('leaves a click that a control inside the text has handled itself', async () => {
+    it('leaves a click that a control inside the text has handled itself', () => {
       const view = show('<a href="https://example.org/"><b>ok</b></a>');
-      openerIn();
-      await Promise.resolve();
       expect(tap(view, true)).toBe(true);
       expect(opened).toEqual([]);
     });
 
-    it('opens a link tapped before the opener is in once it is', async () => {
-      const view = show('<a href="https://example.org/early">early</a>');
+    it("keeps the app's page, and goes on, where no link opener is bound", () => {
+      const errors: unknown[] = [];
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+        ],
+      });
+      const view = render('<a href="https://example.org/x">ok</a>');
       expect(tap(view)).toBe(true);
-      expect(opened).toEqual([]);
-      openerIn();
-      await vi.waitFor(() => expect(opened).toEqual(['https://example.org/early']));
+      expect(errors).toEqual([]);
     });
   });
 });

@@ -10,7 +10,7 @@ import {
   linkedSignal,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { LINK_OPENER, LinkOpener } from './link-opener';
+import { LINK_OPENER } from './link-opener';
 import { markupChunks } from './server-markup';
 
 /**
@@ -86,9 +86,7 @@ function tappedLink(event: MouseEvent): string | undefined {
 })
 export class RichText {
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly loadLinkOpener = inject(LINK_OPENER, { optional: true });
-  /** The link opener once it is in: asked for as the text is shown, before any tap. */
-  private linkOpener: LinkOpener | undefined;
+  private readonly linkOpener = inject(LINK_OPENER, { optional: true });
 
   readonly html = input('');
   readonly justified = input(false);
@@ -107,7 +105,6 @@ export class RichText {
   );
 
   constructor() {
-    void this.linkOpenerIn();
     effect((onCleanup) => {
       const { chunks } = this.chunked();
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -133,20 +130,9 @@ export class RichText {
     return parts.map((part) => this.sanitizer.bypassSecurityTrustHtml(part));
   }
 
-  /** The link opener, loaded if it is not in yet; undefined when it cannot be had. */
-  private linkOpenerIn(): Promise<LinkOpener | undefined> {
-    if (this.linkOpener || !this.loadLinkOpener) return Promise.resolve(this.linkOpener);
-    return this.loadLinkOpener().then(
-      (opener) => (this.linkOpener = opener),
-      () => undefined,
-    );
-  }
-
   protected follow(event: MouseEvent): void {
     const url = tappedLink(event);
     if (url === undefined) return;
-    if (this.linkOpener) this.linkOpener.open(url);
-    // Tapped before the opener is in (or after it could not be had): it opens once it is.
-    else void this.linkOpenerIn().then((opener) => opener?.open(url));
+    this.linkOpener?.open(url);
   }
 }
