@@ -9,7 +9,6 @@ import {
   stackedScreens,
   tapTile,
   test,
-  holdScript,
 } from './fixtures';
 
 const SECTIONS = [
@@ -153,12 +152,21 @@ test.describe('the photo gallery', () => {
   test('Back while the viewer is still coming up closes it before it is shown', async ({
     page,
   }) => {
-    const viewerCode = await holdScript(page, 'app-photo-viewer-modal');
+    await page.clock.install();
     await openGallery(page);
+    // From here the page's clock stands still, and with it the frames in which the viewer is
+    // made: Back comes while the viewer is still coming up.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await picture(page, 0, 0).click();
-    await viewerCode.asked();
-    await pressBack(page);
-    await viewerCode.release();
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          addEventListener('popstate', resolve, { once: true });
+          history.back();
+        }),
+    );
+    await expect(viewerPicture(page)).toHaveCount(0);
+    await page.clock.resume();
     await appSettled(page);
     await expect(viewer(page)).toHaveCount(0);
     await expect(screenTitle(page)).toHaveText('Photo Gallery');

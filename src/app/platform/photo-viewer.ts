@@ -10,12 +10,10 @@ import { HardwareBack } from './hardware-back';
 
 export interface PhotoViewerOptions {
   /**
-   * Loads the view shown: a component with the inputs `url` and `title`, which closes
-   * itself through the modal controller (ui/'s `PhotoViewerModal`). The screen that shows
-   * pictures hands its loader, so that the view's code is fetched when a picture is first shown
-   * and shares the chunks the screen has already fetched.
+   * The view shown: a component with the inputs `url` and `title`, which closes itself through
+   * the modal controller (ui/'s `PhotoViewerModal`), handed by the screen that shows pictures.
    */
-  view: () => Promise<Type<unknown>>;
+  view: Type<unknown>;
 }
 
 /** Shows one picture with its title over the app; closing it returns to the screen unchanged. */
@@ -57,10 +55,8 @@ export class InAppPhotoViewer extends PhotoViewer {
       this.open = false;
     };
     try {
-      const view = await options.view();
-      if (closed) return done();
       modal = await this.modals.create({
-        component: view,
+        component: options.view,
         componentProps: { url, title },
         cssClass: 'photo-viewer',
         // The dialog is named by the picture's title.

@@ -4,13 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { Log } from '../../services/log';
 import { PageHeader } from '../../screen-kit/page-header.component';
+import { PhotoViewerModal } from '../../ui/photo-viewer-modal.component';
 
 const VERADIN_PEACE_MEETINGS = 'Veradin Peace Meetings';
 const MEETING_ARRANGMENTS = 'Meeting Arrangments';
-
-/** The viewer's gesture view, fetched when a picture is first shown. */
-const loadPhotoView = () =>
-  import('../../ui/photo-viewer-modal.component').then((m) => m.PhotoViewerModal);
 
 /** Pictures of the ministry's meetings, shipped with the app; a tap shows one in the photo viewer. */
 @Component({
@@ -109,7 +106,7 @@ export class PhotoGalleryPage {
   /** Shows the picture over the app with its section's heading as title, without sharing. */
   goToPhotoViewer(path: string, title: string): void {
     this.photoViewer
-      .show(path, title, { view: loadPhotoView })
+      .show(path, title, { view: PhotoViewerModal })
       .catch((error: unknown) => this.log.write(`error photo viewer: ${String(error)}`));
   }
 }
