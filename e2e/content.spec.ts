@@ -211,6 +211,8 @@ test.describe('the busy overlay', () => {
     await openApp(page);
     await tapTile(page, 'Corwen Malde Foundation');
     await replies.arrived();
+    // The overlay's time runs from its showing, which may come after the request went out.
+    await expect(busyOverlay(page)).toHaveCount(1);
     return replies;
   }
 

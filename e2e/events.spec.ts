@@ -261,7 +261,9 @@ test.describe('the events list', () => {
     await openApp(page);
     await tapTile(page, 'Events');
     await expect.poll(() => held.length).toBe(1);
-    // The first load's overlay gives up after 6 s; then the selector can be reached.
+    // The first load's overlay gives up 6 s after it came up (the request goes out at the tap,
+    // before the screen is there); then the selector can be reached.
+    await expect(busyOverlay(page)).toHaveCount(1);
     await page.clock.runFor(5000);
     await expect(busyOverlay(page)).toHaveCount(1);
     await page.clock.runFor(1000);
