@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { OfflineCopy } from '../platform/offline-copy';
 import { Log } from '../services/log';
-import { prepareTeluguFont } from '../ui/language';
 import { ScreenFrame } from './screen-frame';
 import { SCREEN_TABLE } from './screen-registry';
 
@@ -35,9 +34,6 @@ import { SCREEN_TABLE } from './screen-registry';
 // - One overlay of each kind made and taken out unseen (ScreenFrame.prepareOverlays): the first
 //   busy overlay, notice or dialog sets nothing up. Rows: "tap Articles → first rows drawn" and
 //   every list's "… at rest (transition over, overlay gone)".
-// - The Telugu font read (ui/language.ts, prepareTeluguFont; the article list asks for it too):
-//   the browser draws no frame while a font that visible text needs is still coming. Rows: "tap
-//   Song Lyrics → both columns drawn", "tap Articles → first rows drawn".
 // - Last, the web app's copy of itself for a start without a network (platform/offline-copy.ts),
 //   which is no speed measure but must not get in the way of those above.
 
@@ -107,7 +103,6 @@ export function afterFirstScreen(injector: Injector): void {
   const log = injector.get(Log);
   loadWhenIdle([
     ...injector.get(ScreenFrame).prepareOverlays(),
-    prepareTeluguFont,
     () =>
       injector
         .get(OfflineCopy)

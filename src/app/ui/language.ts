@@ -8,16 +8,3 @@ const TELUGU_LETTER = /[\u0C00-\u0C7F]/;
 export function scriptLang(text: string): 'te' | null {
   return TELUGU_LETTER.test(text) ? 'te' : null;
 }
-
-/**
- * Starts fetching the bundled Telugu font, for a screen that is about to show Telugu text or
- * ahead of that: the browser draws no frame while a font that visible text needs is still
- * coming or being read, so having it ready, or at least fetching it alongside the screen's
- * content rather than once the text is laid out, shows the text sooner.
- */
-export function prepareTeluguFont(): Promise<unknown> {
-  return (
-    document.fonts?.load('1em "Noto Sans Telugu"', '\u0C24').catch(() => undefined) ??
-    Promise.resolve()
-  );
-}

@@ -15,7 +15,7 @@ import { Navigation } from '../../shell/navigation';
 import { LoadFailureNotice } from '../../screen-kit/load-failure-notice.component';
 import { PageHeader } from '../../screen-kit/page-header.component';
 import { RadioGroupElement } from '../../ui/choice-elements';
-import { prepareTeluguFont, scriptLang } from '../../ui/language';
+import { scriptLang } from '../../ui/language';
 import { WindowedList } from '../../ui/windowed-list.component';
 import { NothingYet } from '../../ui/nothing-yet.component';
 
@@ -64,8 +64,6 @@ export class ChrisArticlePage implements OnInit {
   });
 
   ngOnInit(): void {
-    // Telugu articles are among the first rows, or a tap away in the Telugu view.
-    void prepareTeluguFont();
     this.getChristArticleList();
   }
 
