@@ -8,6 +8,10 @@
  * `conditions` below, or { screen, first, pictures } for a screen's content (see contentDrawn).
  */
 function installProbe(watch) {
+  // The browser keeps 250 resource timings by default, which a run of taps (every screen's code
+  // and pictures fetched ahead) fills long before its last tap: later taps would seem to have
+  // fetched nothing, and to have waited on no reply.
+  performance.setResourceTimingBufferSize(100_000);
   const box = (element) => element.getBoundingClientRect();
   // Laid out across the width of the window (not sliding in from aside), and not hidden.
   const laidOut = (element) => {
