@@ -15,9 +15,9 @@
 import { parseArgs } from 'node:util';
 import { coldStart } from './cold-start.mjs';
 import { buildStaticHome } from './lib/build.mjs';
-import { TARGET_MS, calibrateCpu } from './lib/calibrate.mjs';
-import { SLOW_NETWORK, launchChromium, setCpuSlowdown } from './lib/chromium.mjs';
+import { SLOW_NETWORK, launchChromium } from './lib/chromium.mjs';
 import { format } from './lib/rows.mjs';
+import { chosenFigures, fixedCpuRate, slowDownCpu, timedLog } from './lib/run-setup.mjs';
 import { startAppSites, startSites } from './lib/sites.mjs';
 import { median, medianRatio } from './lib/stats.mjs';
 import { renderTable } from './lib/table.mjs';
@@ -99,16 +99,9 @@ const FIGURES = {
     return times;
   },
 };
-const figures = options.only.split(',');
-const unknown = figures.filter((name) => !FIGURES[name]);
-if (unknown.length)
-  throw new Error(
-    `unknown figure ${unknown.join(', ')}; known: ${Object.keys(FIGURES).join(', ')}`,
-  );
-
-const started = Date.now();
-const log = (line) =>
-  console.error(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
+const figures = chosenFigures(options.only, FIGURES);
+const fixedRate = fixedCpuRate(options['cpu-rate']);
+const log = timedLog();
 
 buildStaticHome();
 const sitesA = await startSites();
@@ -120,16 +113,7 @@ const builds = [
 ];
 let cpu;
 try {
-  if (options['cpu-rate']) {
-    const rate = Number(options['cpu-rate']);
-    setCpuSlowdown(rate);
-    cpu = `CPU slowed ${rate}x (fixed by --cpu-rate).`;
-  } else {
-    const { rate, ms } = await calibrateCpu(browser, sitesA.reference.url, log);
-    cpu =
-      `CPU slowed ${rate}x: at that rate the minimal Ionic page's cold start took ` +
-      `${Math.round(ms)} ms (calibrated to ${TARGET_MS} ms).`;
-  }
+  cpu = await slowDownCpu(browser, sitesA.reference.url, fixedRate, log);
   log(cpu);
   // An uncounted run of each first, to warm up the browser, the machine and the servers.
   for (let run = -1; run < runs; run++) {

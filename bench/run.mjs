@@ -13,9 +13,9 @@ import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { measureColdStart } from './cold-start.mjs';
 import { buildPages, buildStaticHome } from './lib/build.mjs';
-import { TARGET_MS, calibrateCpu } from './lib/calibrate.mjs';
 import { launchChromium, setCpuSlowdown } from './lib/chromium.mjs';
 import { failedRow, isFailed } from './lib/rows.mjs';
+import { chosenFigures, fixedCpuRate, slowDownCpu, timedLog } from './lib/run-setup.mjs';
 import { startSites } from './lib/sites.mjs';
 import { renderTable } from './lib/table.mjs';
 import { measureLongList } from './long-list.mjs';
@@ -51,19 +51,9 @@ const { values: options } = parseArgs({
 const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1)
   throw new Error(`--runs wants a whole number, not ${options.runs}`);
-const fixedRate = options['cpu-rate'] === undefined ? undefined : Number(options['cpu-rate']);
-if (fixedRate !== undefined && !(fixedRate >= 1))
-  throw new Error(`--cpu-rate wants a number of 1 or more, not ${options['cpu-rate']}`);
-const chosen = options.only ? options.only.split(',') : Object.keys(FIGURES);
-const unknown = chosen.filter((name) => !FIGURES[name]);
-if (unknown.length)
-  throw new Error(
-    `unknown figure ${unknown.join(', ')}; known: ${Object.keys(FIGURES).join(', ')}`,
-  );
-
-const started = Date.now();
-const log = (line) =>
-  console.error(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
+const fixedRate = fixedCpuRate(options['cpu-rate']);
+const chosen = chosenFigures(options.only, FIGURES);
+const log = timedLog();
 
 if (options['no-build']) buildStaticHome();
 else buildPages(log);
@@ -75,22 +65,13 @@ const notes = [];
 let cpu = '';
 try {
   if (chosen.some((name) => SLOWED.has(name))) {
-    if (fixedRate !== undefined) {
-      setCpuSlowdown(fixedRate);
-      cpu = `CPU slowed ${fixedRate}x (fixed by --cpu-rate).`;
-    } else {
-      log(`calibrating the CPU slowdown to a cold start of ${TARGET_MS} ms`);
-      try {
-        const { rate, ms } = await calibrateCpu(browser, sites.reference.url, log);
-        cpu =
-          `CPU slowed ${rate}x: at that rate the minimal Ionic page's cold start took ` +
-          `${Math.round(ms)} ms (calibrated to ${TARGET_MS} ms).`;
-      } catch (error) {
-        log(`calibration failed: ${error.stack ?? error}`);
-        rows.push(failedRow('CPU slowdown calibration', error));
-        setCpuSlowdown(4);
-        cpu = 'CPU slowed 4x: the calibration failed.';
-      }
+    try {
+      cpu = await slowDownCpu(browser, sites.reference.url, fixedRate, log);
+    } catch (error) {
+      log(`calibration failed: ${error.stack ?? error}`);
+      rows.push(failedRow('CPU slowdown calibration', error));
+      setCpuSlowdown(4);
+      cpu = 'CPU slowed 4x: the calibration failed.';
     }
     log(cpu);
   }
